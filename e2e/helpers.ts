@@ -1,0 +1,84 @@
+// Shared pieces of the browser tests: one Chromium per test file, a phone-sized context per test, the
+// sample server's sandbox routes, and a record of console errors that every test checks at its end.
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromiumArgs } from './chromium.mjs'
+
+export const baseUrl = (): string => inject('baseUrl')
+export const apiBase = (): string => `${baseUrl()}/api`
+
+// The seeded shopper of the sample shop.
+export const sampleUser = { phone: '13800138000', password: 'halvora123', token: 'sample-token-13800138000' }
+
+export const phone = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const
+
+export interface AppSession {
+  context: BrowserContext
+  page: Page
+  consoleErrors: string[]
+}
+
+/** Form-encoded call of the sample API, as the app makes it. */
+export async function api(path: string, fields: Record<string, string> = {}, method: 'GET' | 'POST' = 'GET') {
+  const body = new URLSearchParams(fields).toString()
+  const url = method === 'GET' ? `${apiBase()}${path}?${body}` : `${apiBase()}${path}`
+  const reply = await fetch(url, {
+    method,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: method === 'POST' ? body : undefined,
+  })
+  return (await reply.json()) as { code: number | string; msg?: string; data?: unknown }
+}
+
+export const resetSampleData = () => api('/sandbox/reset.json', {}, 'POST')
+
+/**
+ * Gives each test of the calling file a fresh phone context on fresh sample data. `signedIn` stores the
+ * sample shopper's token before the app starts.
+ */
+export function useApp(options: { signedIn?: boolean } = {}) {
+  let browser: Browser
+  const session = {} as AppSession
+
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs })
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await resetSampleData()
+    session.context = await browser.newContext(phone)
+    session.consoleErrors = []
+    if (options.signedIn) await storeToken(session.context, sampleUser.token)
+    session.page = await session.context.newPage()
+    session.page.on('console', (message) => {
+      if (message.type() === 'error') session.consoleErrors.push(message.text())
+    })
+    session.page.on('pageerror', (error) => session.consoleErrors.push(String(error)))
+  })
+  afterEach(async () => {
+    await session.context?.close()
+    expect(session.consoleErrors).toEqual([])
+  })
+  return session
+}
+
+/** Stores a login token the way the sign-in page does, before any page script runs. */
+export async function storeToken(context: BrowserContext, token: string) {
+  await context.addInitScript((value) => {
+    if (!localStorage.getItem('token')) localStorage.setItem('token', JSON.stringify(value))
+  }, token)
+}
+
+/** Opens the app and waits out the launch picture, landing on the home tab. */
+export async function openHome(page: Page) {
+  await page.goto(baseUrl())
+  await page.locator('[data-route="pages/index/index"]').waitFor({ state: 'visible', timeout: 10_000 })
+}

@@ -1,0 +1,70 @@
+// The sample shop server: the API under /api, the generated pictures, and the built app at /.
+import { fileURLToPath } from 'node:url'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import formbody from '@fastify/formbody'
+import fastifyStatic from '@fastify/static'
+import { refuse, SERVER_FAULT } from './lib/envelope.ts'
+import type { ApiContext } from './lib/endpoint.ts'
+import { API_PREFIX } from './lib/origin.ts'
+import { ShopStore } from './store.ts'
+import { authRoutes } from './routes/auth.ts'
+import { cartRoutes } from './routes/cart.ts'
+import { catalogRoutes } from './routes/catalog.ts'
+import { evaluationRoutes } from './routes/evaluation.ts'
+import { goodsRoutes } from './routes/goods.ts'
+import { homeRoutes } from './routes/home.ts'
+import { mediaRoutes } from './routes/media.ts'
+import { sandboxRoutes } from './routes/sandbox.ts'
+import { userRoutes } from './routes/user.ts'
+
+export interface ServerOptions {
+  /** Sample mode: sandbox routes and the seed's fixed tokens. */
+  sample: boolean
+  /** The built app; defaults to <repo>/dist. */
+  distDir?: string
+  /** One line per request: method, path (never the query), status, time. */
+  logRequests?: boolean
+}
+
+export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url))
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  // No Fastify logger: its request lines carry query strings, and those hold tokens and phones.
+  const app = Fastify({ logger: false, trustProxy: 'loopback' })
+  const store = new ShopStore({ sampleLogins: opts.sample })
+
+  await app.register(formbody)
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500
+    if (status >= 500) console.error(`${request.method} ${pathOf(request.url)} failed:`, error)
+    return reply.code(200).send(status < 500 ? refuse('请求有误') : refuse('服务器繁忙，请稍后再试', SERVER_FAULT))
+  })
+  if (opts.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      console.log(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`)
+    })
+  }
+
+  await app.register(
+    async (api) => {
+      const ctx: ApiContext = { api, store }
+      homeRoutes(ctx)
+      authRoutes(ctx)
+      userRoutes(ctx)
+      catalogRoutes(ctx)
+      goodsRoutes(ctx)
+      evaluationRoutes(ctx)
+      cartRoutes(ctx)
+      mediaRoutes(api, store)
+      if (opts.sample) sandboxRoutes(ctx)
+    },
+    { prefix: API_PREFIX },
+  )
+
+  await app.register(fastifyStatic, { root: opts.distDir ?? DEFAULT_DIST_DIR, prefix: '/', index: 'index.html' })
+  return app
+}
+
+function pathOf(url: string): string {
+  return url.split('?', 1)[0]
+}

@@ -1,0 +1,66 @@
+// Request fields: GET query and form body merged into one record of texts. A field that arrives twice
+// (an array) or not as text counts as absent, so a malformed request is refused instead of crashing.
+
+const ID_PATTERN = /^\d{1,9}$/
+const INT_PATTERN = /^-?\d+$/
+
+export class Fields {
+  private readonly values: Record<string, unknown> = Object.create(null)
+
+  /** Later sources win; the body comes after the query. */
+  constructor(...sources: unknown[]) {
+    for (const source of sources) {
+      if (source === null || typeof source !== 'object') continue
+      for (const key of Object.keys(source)) this.values[key] = (source as Record<string, unknown>)[key]
+    }
+  }
+
+  text(name: string): string {
+    const value = this.values[name]
+    return typeof value === 'string' ? value : ''
+  }
+
+  /** A positive whole number of at most nine digits (an id, an amount), else undefined. */
+  positiveInt(name: string): number | undefined {
+    const value = this.text(name).trim()
+    if (!ID_PATTERN.test(value)) return undefined
+    const id = Number(value)
+    return id > 0 ? id : undefined
+  }
+
+  /** A whole number brought into min…max; `fallback` when absent or not a whole number. */
+  clampedInt(name: string, fallback: number, min: number, max: number): number {
+    const value = this.text(name).trim()
+    if (!INT_PATTERN.test(value)) return fallback
+    return Math.min(max, Math.max(min, Number(value)))
+  }
+}
+
+export interface Paging {
+  page: number
+  rows: number
+}
+
+const MAX_ROWS = 100
+
+export function paging(fields: Fields, defaultRows = 10): Paging {
+  return {
+    page: fields.clampedInt('page', 1, 1, 1_000_000),
+    rows: fields.clampedInt('rows', defaultRows, 1, MAX_ROWS),
+  }
+}
+
+export interface PagedList<T> {
+  total: number
+  data: T[]
+}
+
+/** Page p of r rows holds the records (p-1)·r … p·r-1. */
+export function pageOf<T>(items: T[], { page, rows }: Paging): PagedList<T> {
+  const start = (page - 1) * rows
+  return { total: items.length, data: items.slice(start, start + rows) }
+}
+
+export function wholeList<T>(items: T[]): PagedList<T> {
+  return { total: items.length, data: items }
+}

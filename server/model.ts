@@ -1,0 +1,128 @@
+// Records of the sample shop as the store keeps them. Reply shapes are built from these in catalog/views.ts.
+
+export interface Category {
+  id: number
+  /** 0 for a top category. */
+  pid: number
+  name: string
+}
+
+export interface Brand {
+  id: number
+  name: string
+  country: string
+}
+
+export interface Spec {
+  id: number
+  name: string
+  /** Yuan with two decimals, as text ("99.00"). */
+  price: string
+  inventory: number
+}
+
+export interface Activity {
+  activity_key: string
+  goods_spec_id: number
+  activity_price: string
+}
+
+export type GoodsStatus = '上架' | '下架'
+
+export interface Goods {
+  id: number
+  name: string
+  /** Printed on the generated pictures. */
+  short_name: string
+  category_id: number
+  brand_id: number
+  info: string
+  freight_info: string
+  buy_num: number
+  status: GoodsStatus
+  /** Number of generated banner pictures (0 shows the app's placeholder). */
+  banner_count: number
+  specs: Spec[]
+  activity: Activity[]
+  /** HTML; `{{media}}` stands for the picture base of the request. */
+  detail: string
+}
+
+export interface ComboItem {
+  goods_id: number
+  goods_spec_id: number
+}
+
+export interface Combo {
+  combo_key: string
+  combo_name: string
+  /** The goods whose details page offers the package. */
+  goods_id: number
+  combo_price: string
+  items: [ComboItem, ComboItem]
+}
+
+export interface Reply {
+  user_name: string
+  content: string
+  create_time: string
+}
+
+export interface Evaluation {
+  id: number
+  goods_id: number
+  user_name: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  create_time: string
+  stars: number
+  content: string
+  replies: Reply[]
+}
+
+export interface Area {
+  id: number
+  name: string
+  /** The goods of an area are those whose brand comes from this country. */
+  country: string
+  has_picture: boolean
+}
+
+export type BannerTarget = 'search' | 'goods' | 'none'
+
+export interface Banner {
+  id: number
+  title: string
+  subtitle: string
+  target: BannerTarget
+  param: Record<string, string | number>
+}
+
+export interface HomeModule {
+  module_id: number
+  module_name: string
+  goods_ids: number[]
+}
+
+export interface User {
+  id: number
+  name: string
+  phone: string
+  password_salt: string
+  password_hash: string
+  photo: string
+  sex: string
+  birthday: string
+  email: string
+  balance: string
+}
+
+export interface CartLine {
+  id: number
+  user_id: number
+  goods_id: number | null
+  goods_spec_id: number | null
+  combo_key: string | null
+  amount: number
+  /** "套餐" for a package line, "商品" for a goods specification. */
+  type: '商品' | '套餐'
+}

@@ -1,0 +1,55 @@
+// Sign-in, SMS codes, registration and password reset.
+import { endpoint, type ApiContext } from '../lib/endpoint.ts'
+import { ok, refuse, TOO_FREQUENT } from '../lib/envelope.ts'
+import { passwordProblem } from '../lib/passwordRule.ts'
+import { hashPassword, passwordMatches } from '../lib/secrets.ts'
+import { consumeCode, PHONE_PATTERN, sendCode } from '../lib/smsCodes.ts'
+
+const NAME_MAX = 20
+
+export function authRoutes(ctx: ApiContext): void {
+  const { store } = ctx
+
+  endpoint(ctx, 'POST', '/index/login.json', ({ fields, now }) => {
+    const user = store.userByPhone(fields.text('phone'))
+    if (!user || !passwordMatches(fields.text('password'), user.password_salt, user.password_hash)) {
+      return refuse('账号或密码错误')
+    }
+    return ok(store.openSession(user.id, now), '登录成功')
+  })
+
+  endpoint(ctx, 'POST', '/index/sendcode.json', ({ fields, now }) => {
+    const phone = fields.text('phone')
+    if (!PHONE_PATTERN.test(phone)) return refuse('手机号码有误')
+    if (!sendCode(store, phone, now)) return refuse('发送太频繁，请稍后再试', TOO_FREQUENT)
+    return ok(null, '验证码已发送')
+  })
+
+  endpoint(ctx, 'POST', '/index/register.json', ({ fields, now }) => {
+    const name = fields.text('name').trim()
+    const phone = fields.text('phone')
+    const password = fields.text('password')
+    if (!name) return refuse('请输入姓名')
+    if ([...name].length > NAME_MAX) return refuse(`姓名不能超过${NAME_MAX}个字`)
+    if (!PHONE_PATTERN.test(phone)) return refuse('手机号码有误')
+    const problem = passwordProblem(password)
+    if (problem) return refuse(problem)
+    if (store.userByPhone(phone)) return refuse('该手机号已注册')
+    if (!consumeCode(store, phone, fields.text('code'), now)) return refuse('验证码错误')
+    store.addUser({ name, phone, ...hashPassword(password), photo: '', sex: '', birthday: '', email: '', balance: '0.00' })
+    return ok(null, '注册成功')
+  })
+
+  endpoint(ctx, 'POST', '/index/updatePassword.json', ({ fields, now }) => {
+    const phone = fields.text('phone')
+    const password = fields.text('password')
+    if (!PHONE_PATTERN.test(phone)) return refuse('手机号码有误')
+    const problem = passwordProblem(password)
+    if (problem) return refuse(problem)
+    const user = store.userByPhone(phone)
+    if (!user) return refuse('该手机号未注册')
+    if (!consumeCode(store, phone, fields.text('code'), now)) return refuse('验证码错误')
+    Object.assign(user, hashPassword(password))
+    return ok(null, '修改成功')
+  })
+}

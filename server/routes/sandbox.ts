@@ -1,0 +1,21 @@
+// Helpers for local use and tests, registered only in sample mode: what a real shop would learn from an SMS
+// gateway or a payment provider, and a way back to the seed.
+import { endpoint, type ApiContext } from '../lib/endpoint.ts'
+import { ok, refuse } from '../lib/envelope.ts'
+
+export function sandboxRoutes(ctx: ApiContext): void {
+  const { store } = ctx
+
+  endpoint(ctx, 'GET', '/sandbox/sms-code.json', ({ fields }) => {
+    const record = store.sms.get(fields.text('phone'))
+    return record ? ok(record.code) : refuse('没有发送记录')
+  })
+
+  // The shop has no orders yet, so no key can be confirmed; the route stands so the payment sheet has its target.
+  endpoint(ctx, 'POST', '/sandbox/pay.json', () => refuse('订单不存在'))
+
+  endpoint(ctx, 'POST', '/sandbox/reset.json', () => {
+    store.reset()
+    return ok(null, '数据已重置')
+  })
+}

@@ -1,0 +1,25 @@
+// The signed-in user's own record and password.
+import { personalRecord } from '../catalog/views.ts'
+import { endpoint, signedIn, type ApiContext } from '../lib/endpoint.ts'
+import { ok, refuse } from '../lib/envelope.ts'
+import { passwordProblem } from '../lib/passwordRule.ts'
+import { hashPassword, passwordMatches } from '../lib/secrets.ts'
+
+export function userRoutes(ctx: ApiContext): void {
+  endpoint(ctx, 'GET', '/user/read.json', signedIn((_call, user) => ok(personalRecord(user))))
+
+  endpoint(
+    ctx,
+    'POST',
+    '/user/updatePassword.json',
+    signedIn(({ fields }, user) => {
+      const newPassword = fields.text('new_password')
+      if (!newPassword) return refuse('请输入新密码')
+      if (!passwordMatches(fields.text('old_password'), user.password_salt, user.password_hash)) return refuse('原密码错误')
+      const problem = passwordProblem(newPassword)
+      if (problem) return refuse(problem)
+      Object.assign(user, hashPassword(newPassword))
+      return ok(null, '修改成功')
+    }),
+  )
+}

@@ -1,0 +1,192 @@
+// The sample shop's data, in memory. `reset` brings everything back to the seed (tests call it between cases).
+import type { Area, Banner, Brand, CartLine, Category, Combo, Evaluation, Goods, HomeModule, Spec, User } from './model.ts'
+import { seed } from './seed/index.ts'
+import { newToken, tokenDigest } from './lib/secrets.ts'
+
+const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000
+
+interface Session {
+  user_id: number
+  expires_at: number
+}
+
+export interface SmsRecord {
+  code: string
+  sent_at: number
+  /** False once the code was used or guessed wrong too often. */
+  usable: boolean
+  wrong_tries: number
+}
+
+export interface StoreOptions {
+  /** Issue the seed's fixed tokens (sample mode only: they are public knowledge). */
+  sampleLogins: boolean
+}
+
+export class ShopStore {
+  users: User[] = []
+  categories: Category[] = []
+  brands: Brand[] = []
+  goods: Goods[] = []
+  combos: Combo[] = []
+  evaluations: Evaluation[] = []
+  areas: Area[] = []
+  banners: Banner[] = []
+  modules: HomeModule[] = []
+  moduleAliases: Record<string, number> = {}
+  popularKeywords: string[] = []
+  cart: CartLine[] = []
+  /** Last code sent per phone. */
+  readonly sms = new Map<string, SmsRecord>()
+  private readonly sessions = new Map<string, Session>()
+  private readonly collections = new Set<string>()
+  private readonly likes = new Set<string>()
+  private nextUserId = 1
+  private nextCartLineId = 1
+
+  constructor(private readonly options: StoreOptions) {
+    this.reset()
+  }
+
+  reset(): void {
+    const data = structuredClone(seed)
+    this.users = data.users.map(({ token: _token, ...user }) => user)
+    this.categories = data.categories
+    this.brands = data.brands
+    this.goods = data.goods
+    this.combos = data.combos
+    this.evaluations = data.evaluations
+    this.areas = data.areas
+    this.banners = data.banners
+    this.modules = data.modules
+    this.moduleAliases = data.moduleAliases
+    this.popularKeywords = data.popularKeywords
+    this.cart = data.cart
+    this.sms.clear()
+    this.sessions.clear()
+    this.collections.clear()
+    data.collections.forEach((c) => this.collections.add(pairKey(c.user_id, c.goods_id)))
+    this.likes.clear()
+    data.likes.forEach((l) => this.likes.add(pairKey(l.user_id, l.evaluation_id)))
+    this.nextUserId = Math.max(0, ...this.users.map((u) => u.id)) + 1
+    this.nextCartLineId = Math.max(0, ...this.cart.map((l) => l.id)) + 1
+    if (this.options.sampleLogins) {
+      data.users.forEach((u) => this.sessions.set(tokenDigest(u.token), { user_id: u.id, expires_at: Infinity }))
+    }
+  }
+
+  // Catalogue
+
+  goodsById(id: number): Goods | undefined {
+    return this.goods.find((g) => g.id === id)
+  }
+
+  brandById(id: number): Brand | undefined {
+    return this.brands.find((b) => b.id === id)
+  }
+
+  categoryById(id: number): Category | undefined {
+    return this.categories.find((c) => c.id === id)
+  }
+
+  childCategories(pid: number): Category[] {
+    return this.categories.filter((c) => c.pid === pid)
+  }
+
+  specOf(goods: Goods, specId: number): Spec | undefined {
+    return goods.specs.find((s) => s.id === specId)
+  }
+
+  combosOf(goodsId: number): Combo[] {
+    return this.combos.filter((c) => c.goods_id === goodsId)
+  }
+
+  comboByKey(key: string): Combo | undefined {
+    return this.combos.find((c) => c.combo_key === key)
+  }
+
+  /** Newest first. */
+  evaluationsOf(goodsId: number): Evaluation[] {
+    return this.evaluations
+      .filter((e) => e.goods_id === goodsId)
+      .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+  }
+
+  evaluationById(id: number): Evaluation | undefined {
+    return this.evaluations.find((e) => e.id === id)
+  }
+
+  // Users and sessions
+
+  userById(id: number): User | undefined {
+    return this.users.find((u) => u.id === id)
+  }
+
+  userByPhone(phone: string): User | undefined {
+    return this.users.find((u) => u.phone === phone)
+  }
+
+  addUser(user: Omit<User, 'id'>): User {
+    const created = { ...user, id: this.nextUserId++ }
+    this.users.push(created)
+    return created
+  }
+
+  /** A fresh token per sign-in; earlier tokens of the user stay valid. */
+  openSession(userId: number, now: number): string {
+    const token = newToken()
+    this.sessions.set(tokenDigest(token), { user_id: userId, expires_at: now + SESSION_LIFETIME_MS })
+    return token
+  }
+
+  userForToken(token: string, now: number): User | undefined {
+    const digest = tokenDigest(token)
+    const session = this.sessions.get(digest)
+    if (!session) return undefined
+    if (session.expires_at <= now) {
+      this.sessions.delete(digest)
+      return undefined
+    }
+    return this.userById(session.user_id)
+  }
+
+  // What a user keeps
+
+  isCollected(userId: number, goodsId: number): boolean {
+    return this.collections.has(pairKey(userId, goodsId))
+  }
+
+  /** Returns whether the goods is collected afterwards. */
+  toggleCollection(userId: number, goodsId: number): boolean {
+    return toggle(this.collections, pairKey(userId, goodsId))
+  }
+
+  isLiked(userId: number, evaluationId: number): boolean {
+    return this.likes.has(pairKey(userId, evaluationId))
+  }
+
+  /** Returns whether the evaluation is liked afterwards. */
+  toggleLike(userId: number, evaluationId: number): boolean {
+    return toggle(this.likes, pairKey(userId, evaluationId))
+  }
+
+  cartOf(userId: number): CartLine[] {
+    return this.cart.filter((l) => l.user_id === userId)
+  }
+
+  addCartLine(line: Omit<CartLine, 'id'>): CartLine {
+    const created = { ...line, id: this.nextCartLineId++ }
+    this.cart.push(created)
+    return created
+  }
+}
+
+function pairKey(a: number, b: number): string {
+  return `${a}:${b}`
+}
+
+function toggle(set: Set<string>, key: string): boolean {
+  if (set.delete(key)) return false
+  set.add(key)
+  return true
+}

@@ -1,0 +1,84 @@
+// Application configuration read by the page host before any page runs: the page list (the first entry
+// is the start page), the window colours and the tab bar.
+import type { Component } from 'vue'
+
+export interface PageEntry {
+  path: string
+  load: () => Promise<{ default: Component }>
+}
+
+// Routes in their registered order. Each entry is loaded on demand, the first time it is opened.
+export const pages: PageEntry[] = [
+  { path: 'pages/launch/launch', load: () => import('./pages/launch/launch.vue') },
+  { path: 'pages/index/index', load: () => import('./pages/index/index.vue') },
+  { path: 'pages/classify/classify', load: () => import('./pages/classify/classify.vue') },
+  { path: 'pages/login/login', load: () => import('./pages/login/login.vue') },
+  { path: 'pages/list_of_goods/list_of_goods', load: () => import('./pages/list_of_goods/list_of_goods.vue') },
+  { path: 'pages/webView/webView', load: () => import('./pages/webView/webView.vue') },
+  { path: 'pages/reg/reg', load: () => import('./pages/reg/reg.vue') },
+  { path: 'pages/commodity_details/commodity_details', load: () => import('./pages/commodity_details/commodity_details.vue') },
+  { path: 'pages/commodity_evaluation/commodity_evaluation', load: () => import('./pages/commodity_evaluation/commodity_evaluation.vue') },
+  { path: 'pages/comment_details/comment_details', load: () => import('./pages/comment_details/comment_details.vue') },
+  { path: 'pages/change_pwd/change_pwd', load: () => import('./pages/change_pwd/change_pwd.vue') },
+  { path: 'pages/change_pwd_succ/change_pwd_succ', load: () => import('./pages/change_pwd_succ/change_pwd_succ.vue') },
+  { path: 'pages/pwd/pwd', load: () => import('./pages/pwd/pwd.vue') },
+  { path: 'pages/search_list/search_list', load: () => import('./pages/search_list/search_list.vue') },
+  { path: 'pages/intimity1/intimity', load: () => import('./pages/intimity1/intimity.vue') },
+]
+
+export const windowStyle = {
+  navigationBarTextStyle: 'white',
+  navigationBarBackgroundColor: '#2e6cb4',
+  backgroundColor: '#2e6cb4',
+} as const
+
+export interface TabItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export const tabBar = {
+  color: '#b5b5b5',
+  selectedColor: '#2e6db5',
+  backgroundColor: '#ffffff',
+  borderStyle: 'black',
+  list: [
+    {
+      pagePath: 'pages/index/index',
+      text: '首页',
+      iconPath: new URL('./static/img/icon_index.png', import.meta.url).href,
+      selectedIconPath: new URL('./static/img/icon_index_hover.png', import.meta.url).href,
+    },
+    {
+      pagePath: 'pages/classify/classify',
+      text: '分类',
+      iconPath: new URL('./static/img/icon_classify.png', import.meta.url).href,
+      selectedIconPath: new URL('./static/img/icon_classify_hover.png', import.meta.url).href,
+    },
+    {
+      pagePath: 'pages/shopping_cart/shopping_cart',
+      text: '购物车',
+      iconPath: new URL('./static/img/icon_cart.png', import.meta.url).href,
+      selectedIconPath: new URL('./static/img/icon_cart_hover.png', import.meta.url).href,
+    },
+    {
+      pagePath: 'pages/personal/personal',
+      text: '我的',
+      iconPath: new URL('./static/img/icon_my.png', import.meta.url).href,
+      selectedIconPath: new URL('./static/img/icon_my_hover.png', import.meta.url).href,
+    },
+  ] satisfies TabItem[],
+} as const
+
+// What the phone shows of the app. The web build uses the name and description for the document, the
+// status-bar colour as the theme colour and the safe-area colour under the tab bar.
+export const appInfo = {
+  name: 'Halvora',
+  description: 'Halvora商城',
+  versionName: '1.0.2',
+  versionCode: 102,
+  statusBarBackground: '#2e6cb4',
+  safeAreaBackground: '#ffffff',
+} as const

@@ -1,0 +1,23 @@
+// How secrets, phones and identity-card numbers look wherever they are printed or shown.
+
+export const SECRET_MASK = '***'
+
+/** "13812345678" -> "138****5678": the first 3 and last 4 characters stay. Too short to keep any: "***". */
+export function maskPhone(phone: unknown): string {
+  const text = phone == null ? '' : String(phone)
+  if (text === '') return ''
+  if (text.length < 8) return SECRET_MASK
+  return text.slice(0, 3) + '*'.repeat(text.length - 7) + text.slice(-4)
+}
+
+/**
+ * The first four characters, exactly twelve "*" and the last two, whatever the length, so a 15- and an
+ * 18-character number look alike. A text shorter than six characters shows nothing of itself.
+ */
+export function maskIdCard(idCard: unknown): string {
+  const text = idCard == null ? '' : String(idCard)
+  if (text === '') return ''
+  const stars = '*'.repeat(12)
+  if (text.length < 6) return stars
+  return text.slice(0, 4) + stars + text.slice(-2)
+}

@@ -1,0 +1,48 @@
+// Start-up: the browser's platform services, the application object's launch and show, the page host
+// with the first page of the page list, and the browser's back button and visibility.
+import { createApp } from 'vue'
+import { app } from './app'
+import { appInfo, pages, tabBar, windowStyle } from './app.config'
+import { settings } from './config'
+import { appOrigin, log } from './platform'
+import {
+  bindAppVisibility,
+  createBrowserServices,
+  dropUnhandledPlatformFailures,
+  removeWaitingIndicator,
+} from './platform/browser'
+import { bindBrowserHistory, createHost, installHost, pagePlugin, PageHost } from './platform/host'
+import { installServices } from './platform/services'
+
+const host = createHost({
+  pages,
+  tabBar,
+  windowStyle,
+  appName: appInfo.name,
+  safeAreaBackground: appInfo.safeAreaBackground,
+  onFirstPage: removeWaitingIndicator,
+})
+installServices(
+  createBrowserServices({
+    home: settings.apiBase || `${appOrigin()}/api`,
+    paymentProvider: settings.paymentProvider,
+    chrome: () => host.chrome(),
+  }),
+)
+installHost(host)
+dropUnhandledPlatformFailures()
+
+const vueApp = createApp(PageHost, { host })
+vueApp.use(pagePlugin)
+vueApp.config.errorHandler = (error, _instance, info) => log.error(`unhandled error (${info}):`, error)
+
+app.onLaunch()
+app.onShow()
+bindAppVisibility(
+  () => app.onShow(),
+  () => app.onHide(),
+)
+
+vueApp.mount('#app')
+bindBrowserHistory(host)
+host.launch()

@@ -1,0 +1,35 @@
+// The browser's set of platform services, installed by main.ts.
+import type { Services } from '../services'
+import { createBrowserDevice } from './device'
+import { createBrowserHttp } from './http'
+import { createConsoleLog } from './log'
+import { askOnSheet } from './payment/sheet'
+import { createSandboxPayment } from './payment/sandbox'
+import { createPickedFiles } from './pickedFiles'
+import { createLocalStorage } from './storage'
+import { createBrowserUi } from './ui'
+import { pageAreaHeight, type Chrome } from './viewport'
+
+export interface BrowserServiceOptions {
+  /** The API base; the payment sandbox reports to `<home>/sandbox/pay.json`. */
+  home: string
+  /** The payment provider behind the payment call; only the sandbox is bundled. */
+  paymentProvider: 'sandbox'
+  /** Which bars frame the top page (the host knows), for the page area's height. */
+  chrome?: () => Chrome
+}
+
+export function createBrowserServices({ home, chrome }: BrowserServiceOptions): Services {
+  const files = createPickedFiles()
+  const http = createBrowserHttp(files)
+  return {
+    storage: createLocalStorage(),
+    http,
+    ui: createBrowserUi(),
+    payment: createSandboxPayment({ home, http, ask: askOnSheet }),
+    device: createBrowserDevice({ files, windowHeight: chrome ? () => pageAreaHeight(chrome()) : undefined }),
+    log: createConsoleLog(),
+  }
+}
+
+export { bindAppVisibility, dropUnhandledPlatformFailures, removeWaitingIndicator } from './appEvents'

@@ -1,0 +1,35 @@
+// Server HTML (a goods description) made safe to show: formatting and pictures with their style stay;
+// scripts, event attributes, javascript: addresses, frames, forms and everything else go.
+import DOMPurify from 'dompurify'
+
+const ALLOWED_TAGS = [
+  'p', 'div', 'span', 'br', 'hr', 'section', 'article', 'header', 'footer', 'blockquote', 'pre', 'code',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'mark',
+  'small', 'big', 'sub', 'sup', 'font', 'center', 'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  'figure', 'figcaption', 'img', 'picture',
+]
+const ALLOWED_ATTR = ['style', 'src', 'alt', 'title', 'width', 'height', 'align', 'valign', 'colspan', 'rowspan', 'color', 'size', 'face']
+// Web addresses, inline pictures and addresses without a scheme; no other scheme (javascript: above all).
+const ALLOWED_URI_REGEXP = /^(?:https?:|data:image\/|[^a-z]|[a-z0-9+.-]*(?:[^a-z0-9+.\-:]|$))/i
+
+/** Whether DOMPurify works in this document (it does not under happy-dom, for one). */
+let purifierWorks: boolean | null = null
+function purifierIsSound(): boolean {
+  if (purifierWorks === null) {
+    const probe = '<p title="t" onclick="x()">a</p><script>b</script>'
+    purifierWorks = DOMPurify.isSupported && DOMPurify.sanitize(probe) === '<p title="t">a</p>'
+  }
+  return purifierWorks
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  // Without a working sanitiser the markup is shown as text: never unsanitised.
+  if (!purifierIsSound()) return escapeHtml(html)
+  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP, ALLOW_DATA_ATTR: false })
+}

@@ -1,0 +1,29 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+// The sample shop server answers the API in development; `npm run dev` starts it and tells us its port.
+const apiTarget = process.env.HALVORA_API_TARGET ?? 'http://127.0.0.1:8080'
+
+export default defineConfig({
+  plugins: [vue()],
+  server: {
+    proxy: {
+      '/api': { target: apiTarget, xfwd: true },
+    },
+  },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    // The bench reads which chunks the launch and home pages need.
+    manifest: true,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    // A platform call's failure result ("request:fail …") that a page leaves unhandled is dropped, as the
+    // app drops it in the browser (src/platform/browser/appEvents.ts): pages stay as they were.
+    onUnhandledError: (error) => (/^\w+:fail\b/.test(String((error as { errMsg?: unknown }).errMsg)) ? false : undefined),
+  },
+})
