@@ -1,12 +1,27 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+
+// The chat page carries what the shopper types: a production build takes only an https address for it.
+function httpsChatAddress(): Plugin {
+  const isHttps = (address: string): boolean => URL.canParse(address) && new URL(address).protocol === 'https:'
+  return {
+    name: 'halvora:https-chat-address',
+    apply: 'build',
+    configResolved({ env, isProduction }) {
+      const address = env.VITE_CUSTOMER_SERVICE_CHAT_URL
+      if (isProduction && address && !isHttps(address)) {
+        throw new Error(`VITE_CUSTOMER_SERVICE_CHAT_URL must be an https address in a production build, not "${address}"`)
+      }
+    },
+  }
+}
 
 // The sample shop server answers the API in development; `npm run dev` starts it and tells us its port.
 const apiTarget = process.env.HALVORA_API_TARGET ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), httpsChatAddress()],
   server: {
     proxy: {
       '/api': { target: apiTarget, xfwd: true },

@@ -19,14 +19,15 @@ export interface BrowserServiceOptions {
   chrome?: () => Chrome
 }
 
-export function createBrowserServices({ home, chrome }: BrowserServiceOptions): Services {
+export function createBrowserServices({ home, paymentProvider, chrome }: BrowserServiceOptions): Services {
   const files = createPickedFiles()
   const http = createBrowserHttp(files)
+  const payments = { sandbox: () => createSandboxPayment({ home, http, ask: askOnSheet }) }
   return {
     storage: createLocalStorage(),
     http,
     ui: createBrowserUi(),
-    payment: createSandboxPayment({ home, http, ask: askOnSheet }),
+    payment: payments[paymentProvider](),
     device: createBrowserDevice({ files, windowHeight: chrome ? () => pageAreaHeight(chrome()) : undefined }),
     log: createConsoleLog(),
   }

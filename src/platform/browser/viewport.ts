@@ -1,5 +1,5 @@
 // The page area's height: the window without the bars around the top page and the safe areas they cover.
-import { NAV_BAR_HEIGHT, TAB_BAR_HEIGHT } from '../host/config'
+import { NAV_BAR_HEIGHT, TAB_BAR_BORDER, TAB_BAR_HEIGHT } from '../host/config'
 
 export interface Chrome {
   navBar: boolean
@@ -22,6 +22,6 @@ export function pageAreaHeight(chrome: Chrome): number {
   const insets = safeAreaInsets()
   let height = window.innerHeight
   if (chrome.navBar) height -= NAV_BAR_HEIGHT + insets.top
-  if (chrome.tabBar) height -= TAB_BAR_HEIGHT + insets.bottom
+  if (chrome.tabBar) height -= TAB_BAR_HEIGHT + TAB_BAR_BORDER + insets.bottom
   return height
 }

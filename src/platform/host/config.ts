@@ -67,3 +67,5 @@ export interface TabBadge {
 
 export const NAV_BAR_HEIGHT = 44
 export const TAB_BAR_HEIGHT = 50
+/** The tab bar's top border, drawn above its height. */
+export const TAB_BAR_BORDER = 1

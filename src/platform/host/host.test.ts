@@ -141,7 +141,7 @@ describe('page events', () => {
 
   it('hands the query of a relaunched tab page to its load; a push inside that load opens on top, relative to it', async () => {
     const home = recordingPage('home', {
-      onLoad(this: { $options: unknown }, query: Record<string, string>) {
+      onLoad(query: Record<string, string>) {
         events.push(`home:load${JSON.stringify(query)}`)
         if (query.url) navigateTo(query.url)
       },
@@ -343,6 +343,8 @@ describe('the screen', () => {
     await flush()
     expect(wrapper.findAll('.pf-frame')).toHaveLength(3)
     expect(shown(wrapper).map((frame) => frame.getAttribute('data-route'))).toEqual(['pages/list/list'])
+    // a browser drops the scroll offset of a box that is not displayed
+    homeArea.scrollTop = 0
     switchTab('/pages/home/home')
     await flush()
     expect(shown(wrapper).map((frame) => frame.getAttribute('data-route'))).toEqual(['pages/home/home'])

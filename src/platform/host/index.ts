@@ -1,5 +1,4 @@
 // The page host: the navigation face for pages, and the parts that main.ts and the test kit assemble.
-import './pageHooks'
 
 export {
   navigateTo,

@@ -5,4 +5,4 @@ export type { FakePlatform, FakeOptions, FakeModal, FakeUpload, PaymentOutcome, 
 export { reply, HeldReply } from './replies'
 export type { FakeRequest, Reply, ReplyTable } from './replies'
 export { mountPage, flush } from './mountPage'
-export type { MountOptions, MountedPage, PageVm } from './mountPage'
+export type { MountOptions, MountedPage, PageVm, HostWrapper } from './mountPage'

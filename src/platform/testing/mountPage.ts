@@ -17,8 +17,10 @@ export interface MountOptions extends FakeOptions {
   fake?: FakePlatform
 }
 
+/** The host's test wrapper; `element` is the host's root element. */
+export type HostWrapper = Omit<VueWrapper, 'element'> & { readonly element: HTMLElement }
+
 // Anything the test reads off a page instance (its data, computed values, methods).
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type PageVm = ComponentPublicInstance & Record<string, any>
 
 /** Lets pending promises and Vue's updates settle (no timers involved, so fake timers are fine). */
@@ -84,8 +86,13 @@ export async function mountPage(route: string, query: Record<string, QueryValue>
     components,
   })
   installHost(host)
-  const wrapper: VueWrapper = mount(PageHost, { props: { host }, global: { plugins: [pagePlugin] } })
-  mounted = { unmount: () => wrapper.unmount() }
+  const wrapper = mount(PageHost, { props: { host }, global: { plugins: [pagePlugin] } }) as unknown as HostWrapper
+  let alive = true
+  const unmount = (): void => {
+    if (alive) wrapper.unmount()
+    alive = false
+  }
+  mounted = { unmount }
   host.open('relaunch', buildPageUrl(`/${route}`, query))
   await flush()
 
@@ -130,7 +137,7 @@ export async function mountPage(route: string, query: Record<string, QueryValue>
       }
       await flush()
     },
-    unmount: (): void => wrapper.unmount(),
+    unmount,
   }
 }
 
