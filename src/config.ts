@@ -1,12 +1,21 @@
 // Deployment settings, fixed at build time from VITE_* environment variables (see README).
 // The defaults suit the sample shop server, which serves the app and the API on one origin.
 
+import { appOrigin } from './platform'
+
 const env = import.meta.env
+
+/** The sample server's stand-in chat page, on the port after the app's. */
+function localChatStandIn(): string {
+  const origin = new URL(appOrigin())
+  const port = Number(origin.port || (origin.protocol === 'https:' ? 443 : 80)) + 1
+  return `${origin.protocol}//${origin.hostname}:${port}/dist/standalone.html?_=t&eid=10001`
+}
 
 export interface Settings {
   /** API base; every endpoint path is appended to it. Empty means "<app origin>/api". */
   apiBase: string
-  /** The customer-service chat page. Empty means the sample server's stand-in on the next port. */
+  /** The customer-service chat page; the sample server's stand-in on the next port when not set. */
   customerServiceChatUrl: string
   /** Traces every request and reply of the API client. */
   debug: boolean
@@ -18,7 +27,8 @@ export interface Settings {
 
 export const settings: Settings = {
   apiBase: env.VITE_API_BASE ?? '',
-  customerServiceChatUrl: env.VITE_CUSTOMER_SERVICE_CHAT_URL ?? '',
+  // A production build refuses an address that is not https (vite.config.ts).
+  customerServiceChatUrl: env.VITE_CUSTOMER_SERVICE_CHAT_URL || localChatStandIn(),
   debug: env.VITE_API_DEBUG === 'true',
   paymentProvider: 'sandbox',
   companyPhone: env.VITE_COMPANY_PHONE ?? '400-000-0000',

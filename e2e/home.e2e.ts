@@ -1,0 +1,135 @@
+// Start-up and the home tab in a phone-sized Chromium against the sample shop.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { api, baseUrl, openHome, resetSampleData, sampleUser, storeToken, useApp } from './helpers'
+
+const LAUNCH = '[data-route="pages/launch/launch"]'
+const HOME = '[data-route="pages/index/index"]'
+// The seed's second shopper, whose cart starts empty.
+const EMPTY_CART_TOKEN = 'sample-token-13900139000'
+
+const cartTab = (page: Page) => page.locator('.pf-tabbar__item').nth(2)
+
+/** Adds one piece of the seed's goods 1 (specification 11) to the cart of the token's shopper. */
+async function addToCart(token: string) {
+  const added = await api('/order/saveCart.json', { access_token: token, goods_id: '1', goods_spec_id: '11', amount: '1' })
+  expect(added.code).toBe(0)
+}
+
+/** Opens the app and waits until the home tab has read the cart count and drawn what it read. */
+async function openHomeWithCount(page: Page, open: () => Promise<unknown>) {
+  const counted = page.waitForResponse((response) => response.url().includes('/Order/getGoodsCartCount.json'))
+  await open()
+  await counted
+  await page.locator(`${HOME} .section`).first().waitFor()
+}
+
+async function badgeOf(page: Page) {
+  const tab = cartTab(page)
+  const badge = tab.locator('.pf-tabbar__badge')
+  return { text: (await badge.count()) ? await badge.textContent() : null, dot: await tab.locator('.pf-tabbar__dot').count() }
+}
+
+describe('start-up', () => {
+  const app = useApp()
+
+  it('shows the launch picture over the whole screen, then after 3000 ms the home tab filled from the seed', async () => {
+    const { page } = app
+    const logs: string[] = []
+    page.on('console', (message) => {
+      if (message.text().startsWith('App ')) logs.push(message.text())
+    })
+    await page.goto(baseUrl())
+    const picture = page.locator(`${LAUNCH} img`)
+    await picture.waitFor({ state: 'visible' })
+    const shownAt = Date.now()
+    expect(await picture.getAttribute('src')).toMatch(/qidon[-.]/)
+    expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 })
+    expect(await picture.evaluate((img: HTMLImageElement) => getComputedStyle(img).objectFit)).toBe('cover')
+    expect(await page.locator('nav, .pf-tabbar').count()).toBe(0)
+
+    await page.locator(HOME).waitFor({ state: 'visible', timeout: 10_000 })
+    expect(Date.now() - shownAt).toBeGreaterThan(2_500)
+    expect(await page.locator(LAUNCH).count()).toBe(0)
+    expect(logs).toEqual(['App Launch', 'App Show'])
+
+    const home = page.locator(HOME)
+    await home.locator('.section').nth(4).waitFor()
+    expect(await home.locator('.banner__picture').count()).toBe(4)
+    expect(await home.locator('.areas__name').allTextContents()).toEqual(['澳洲馆', '美国馆', '日本馆', '德国馆', '新西兰馆', '加拿大馆', '韩国馆', '法国馆'])
+    // The area without a picture of its own shows the bundled fallback (96 px), not a server picture.
+    const fallback = home.locator('.areas__picture').nth(7)
+    expect(await fallback.getAttribute('src')).not.toContain('/media/')
+    expect(await home.locator('.section').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-module')))).toEqual(['9', '11', '12', '10', '15'])
+    expect(await home.locator('.section__title').allTextContents()).toEqual(['爆品推荐', '女科推荐', '儿科推荐', '男科推荐', '热销产品'])
+    // Six goods per module: two carousel pages of three, six tiles in each grid.
+    expect(await home.locator('.hot-carousel__page').count()).toBe(2)
+    for (const moduleId of [11, 12, 10, 15]) expect(await home.locator(`[data-module="${moduleId}"] .index-product`).count()).toBe(6)
+    expect(await home.locator('.index-product__price').first().textContent()).toMatch(/^￥\d+\.\d{2}$/)
+    // Every picture drew: the generated goods, banner and area pictures and the bundled ones.
+    await page.waitForLoadState('networkidle')
+    const broken = await home.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src))
+    expect(broken).toEqual([])
+    expect(await fallback.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96)
+    expect(await badgeOf(page)).toEqual({ text: null, dot: 0 })
+  })
+
+  it('writes "App Hide" and "App Show" as the app goes to the background and comes back', async () => {
+    const { page } = app
+    const logs: string[] = []
+    page.on('console', (message) => {
+      if (message.text().startsWith('App ')) logs.push(message.text())
+    })
+    await openHome(page)
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+    await setVisibility('hidden')
+    await setVisibility('visible')
+    expect(logs).toEqual(['App Launch', 'App Show', 'App Hide', 'App Show'])
+  })
+
+  it('reports the network going off and coming back', async () => {
+    const { page, context } = app
+    await openHome(page)
+    const toast = page.locator('.pf-ov-toast')
+    await context.setOffline(true)
+    await expect.poll(() => toast.textContent()).toBe('网络已断开')
+    await context.setOffline(false)
+    await expect.poll(() => toast.textContent()).toBe('网络已连接')
+  })
+})
+
+describe('cart badge, signed in', () => {
+  const app = useApp({ signedIn: true })
+
+  it('shows the cart count on tab 2', async () => {
+    await addToCart(sampleUser.token)
+    const count = await api('/Order/getGoodsCartCount.json', { access_token: sampleUser.token }, 'POST')
+    expect(count.data).toBe(3)
+    await openHomeWithCount(app.page, () => openHome(app.page))
+    expect(await badgeOf(app.page)).toEqual({ text: '3', dot: 0 })
+  })
+})
+
+describe('cart badge, cart emptied', () => {
+  const app = useApp()
+
+  it('shows no badge on a fresh home tab once the cart is empty', async () => {
+    const { page, context } = app
+    await storeToken(context, EMPTY_CART_TOKEN)
+    await addToCart(EMPTY_CART_TOKEN)
+    await openHomeWithCount(page, () => openHome(page))
+    expect(await badgeOf(page)).toEqual({ text: '1', dot: 0 })
+
+    await resetSampleData()
+    // A relaunch of the app makes a fresh home instance, which reads the count again.
+    await openHomeWithCount(page, async () => {
+      await page.reload()
+      await page.locator(HOME).waitFor({ state: 'visible', timeout: 10_000 })
+    })
+    expect(await badgeOf(page)).toEqual({ text: null, dot: 0 })
+  })
+})
