@@ -36,13 +36,14 @@ describe('goods details, browsing', () => {
     expect(await shown.locator('.details__delete-price').textContent()).toBe('￥218.00')
     expect(await shown.locator('.evaluation-row').count()).toBe(2)
     // The bottom bar stays at the foot of the screen over the content.
-    expect(await shown.locator('.details__bar').boundingBox()).toMatchObject({ x: 0, y: 762, width: 375, height: 50 })
+    expect(await shown.locator('.details-bar').boundingBox()).toMatchObject({ x: 0, y: 762, width: 375, height: 50 })
 
     await shown.locator('.details__banner').first().click()
     const preview = page.locator('.van-image-preview')
     await preview.waitFor({ state: 'visible' })
     expect(await preview.boundingBox()).toMatchObject({ width: 375, height: 812 })
-    await preview.click()
+    // The preview closes on a touch, as on a phone.
+    await preview.tap()
     await preview.waitFor({ state: 'hidden' })
 
     expect(await shown.locator('.package-offer__tab').allTextContents()).toEqual(['套餐1', '套餐2', '套餐3'])
@@ -51,8 +52,8 @@ describe('goods details, browsing', () => {
     expect(await shown.locator('.package-offer__tab--active').textContent()).toBe('套餐2')
     expect(await shown.locator('.package-offer__name').allTextContents()).not.toEqual(firstPackage)
 
-    const similarName = (await shown.locator('.details__similar-name').first().textContent())!
-    await shown.locator('.details__similar-cell').first().click()
+    const similarName = (await shown.locator('.similar-goods__name').first().textContent())!
+    await shown.locator('.similar-goods__cell').first().click()
     await details(page).locator('.details__name', { hasText: similarName }).waitFor()
     expect(await page.locator(DETAILS).count()).toBe(2)
 
@@ -71,8 +72,8 @@ describe('goods details, browsing', () => {
     })
     // The seed's goods 6 has a script and an onerror attribute in its description: goods 1 → 5 → 6.
     await openFishOil(page)
-    await details(page).locator('.details__similar-cell', { hasText: '维生素C' }).click()
-    await details(page).locator('.details__similar-cell', { hasText: '维生素D3' }).click()
+    await details(page).locator('.similar-goods__cell', { hasText: '维生素C' }).click()
+    await details(page).locator('.similar-goods__cell', { hasText: '维生素D3' }).click()
     await details(page).locator('.details__name', { hasText: '维生素D3' }).waitFor()
     const text = details(page).locator('.details__rich-text')
     await text.locator('img').waitFor()
@@ -88,7 +89,7 @@ describe('goods details, signed in', () => {
   it('collects and uncollects the goods', async () => {
     const { page } = app
     await openFishOil(page)
-    const cell = details(page).locator('.details__cell').nth(1)
+    const cell = details(page).locator('.details-bar__cell').nth(1)
     expect(await cell.textContent()).toBe('收藏')
     await cell.click()
     await cell.getByText('已收藏').waitFor()
@@ -127,7 +128,7 @@ describe('goods details, signed in', () => {
     const { page } = app
     const before = Number(await cartCount())
     await openFishOil(page)
-    await details(page).locator('.details__button--cart').click()
+    await details(page).locator('.details-bar__cart').click()
     const layer = details(page).locator('.spec-layer')
     await layer.getByText('200粒').click()
     await layer.locator('.spec-layer__plus').click()

@@ -41,7 +41,8 @@ async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
 
 export async function startSampleServer(): Promise<RunningServer> {
   const port = await freePortPair()
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+  // Node itself with tsx's loader, so that stopping the child stops the server (npx would leave it behind).
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(port), CHAT_PORT: String(port + 1), HOST: '127.0.0.1', SAMPLE_MODE: '1' },
     stdio: ['ignore', 'inherit', 'inherit'],
   })

@@ -228,15 +228,15 @@ describe('goods details: likes, favourite and navigation', () => {
     const p = await open({ [COLLECT]: answer })
     await p.tap('收藏')
     expect(sent(p, COLLECT)).toEqual([{ goods_id: 5 }])
-    expect(texts(p, '.details__cell span')[1]).toBe(label)
-    expect(all(p, '.details__cell')[1]?.querySelector('svg')?.getAttribute('data-glyph')).toBe(glyph)
+    expect(texts(p, '.details-bar__cell span')[1]).toBe(label)
+    expect(all(p, '.details-bar__cell')[1]?.querySelector('svg')?.getAttribute('data-glyph')).toBe(glyph)
     expect(p.toastsWithRoutes).toEqual(toasts)
   })
 
   it.each([
     ['查看更多评论>>', { route: 'pages/commodity_evaluation/commodity_evaluation', query: { goodsId: '5' } }],
     ['.evaluation-row__comment', { route: 'pages/comment_details/comment_details', query: { commentKind: '{"commentId":1,"commentType":"comment"}' } }],
-    ['.details__similar-cell', { route: DETAILS, query: { goodsId: '7' } }],
+    ['.similar-goods__cell', { route: DETAILS, query: { goodsId: '7' } }],
     ['.package-offer__item:last-child', { route: DETAILS, query: { goodsId: '2' } }],
     ['客服', { route: 'pages/webView/webView', query: {} }],
   ])('"%s" opens %j', async (target, page) => {
@@ -257,7 +257,7 @@ describe('goods details: the specification layer', () => {
 
   it('opens with the first specification, the promotion price where there is one', async () => {
     const p = await open({ [GOODS]: reply.ok(goods({ activity: [{ activity_price: '79.00', goods_spec_id: 52 }] })) })
-    await p.tap('.details__button--cart')
+    await p.tap('.details-bar__cart')
     expect(layer(p)).toEqual({ open: true, chosen: ['规格51'], summary: ['￥59.00', '已选择:“规格51”'], amount: 1 })
     await p.tap(keys.second!)
     expect(layer(p).summary).toEqual(['￥79.00', '已选择:“规格52”'])
@@ -275,7 +275,7 @@ describe('goods details: the specification layer', () => {
     ['another specification brings the quantity back to 1', 9, ['+', '+', 'second'], 1, []],
   ])('%s', async (_, inventory, taps, amount, toasts) => {
     const p = await open({ [GOODS]: reply.ok(goods({ goods_spec_price: [spec(51, '59.00', inventory), spec(52, '99.00')] })) })
-    await p.tap('.details__button--cart')
+    await p.tap('.details-bar__cart')
     for (const key of taps) await p.tap(keys[key]!)
     expect(layer(p).amount).toBe(amount)
     expect(p.toasts).toEqual(toasts)
@@ -283,11 +283,11 @@ describe('goods details: the specification layer', () => {
 
   it('stops "+" when a reload brings a stock below the quantity', async () => {
     const p = await open({ [GOODS]: reply.sequence(reply.ok(goods()), reply.ok(goods({ goods_spec_price: [spec(51, '59.00', 2), spec(52, '99.00')] }))) })
-    await p.tap('.details__button--cart')
+    await p.tap('.details-bar__cart')
     for (let i = 0; i < 3; i++) await p.tap(keys['+']!)
     await p.tap('确认')
     await comeBack(p)
-    await p.tap('.details__button--cart')
+    await p.tap('.details-bar__cart')
     await p.tap(keys['+']!)
     expect(layer(p).amount).toBe(4)
     expect(p.toasts.at(-1)).toBe('商品上限')
@@ -298,28 +298,28 @@ describe('goods details: the specification layer', () => {
     ['gone: the first one, quantity 1', [spec(51, '59.00'), spec(53, '109.00')], ['规格51'], 1],
   ])('keeps the chosen specification after a reload when it is %s', async (_, fresh, chosen, amount) => {
     const p = await open({ [GOODS]: reply.sequence(reply.ok(goods()), reply.ok(goods({ goods_spec_price: fresh }))) })
-    await p.tap('.details__button--cart')
+    await p.tap('.details-bar__cart')
     await p.tap(keys.second!)
     await p.tap(keys['+']!)
     await p.tap('确认')
     await comeBack(p)
-    await p.tap('.details__button--cart')
+    await p.tap('.details-bar__cart')
     expect(layer(p)).toMatchObject({ chosen, amount })
     expect(layer(p).summary[1]).toBe(`已选择:“${chosen[0]}”`)
   })
 
   it('closes at once on "确认" and keeps the choice; a tap on the dim area brings back the first and 1', async () => {
     const p = await open({ [CART]: reply.hold() })
-    await p.tap('.details__button--cart')
+    await p.tap('.details-bar__cart')
     await p.tap(keys.second!)
     await p.tap(keys['+']!)
     await p.tap('确认')
     expect(layer(p).open).toBe(false)
-    await p.tap('.details__button--cart')
+    await p.tap('.details-bar__cart')
     expect(layer(p)).toMatchObject({ chosen: ['规格52'], amount: 2 })
     await p.tap('.pf-mask')
     expect(layer(p).open).toBe(false)
-    await p.tap('.details__button--buy')
+    await p.tap('.details-bar__buy')
     expect(layer(p)).toMatchObject({ chosen: ['规格51'], amount: 1 })
   })
 
@@ -329,7 +329,7 @@ describe('goods details: the specification layer', () => {
       [CART]: reply.sequence(reply.ok(null, '加入购物车成功'), reply.ok(null, '加入购物车成功'), reply.refuse(-1, '请先登录')),
     })
     await p.tap('.package-offer__add')
-    await p.tap('.details__button--cart')
+    await p.tap('.details-bar__cart')
     await p.tap(keys.second!)
     await p.tap(keys['+']!)
     await p.tap(keys['+']!)

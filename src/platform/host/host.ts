@@ -140,6 +140,8 @@ export class Host {
     if (!this.drawn) {
       this.drawn = true
       this.config.onFirstPage?.()
+      // The tab pages come next (the start page switches to one): fetch their code while it shows.
+      for (const item of this.config.tabBar.list) this.ensureComponent(item.pagePath)
     }
   }
 
