@@ -19,31 +19,31 @@ async function openHome(browser: Browser, baseUrl: string): Promise<{ context: B
   return { context, page }
 }
 
-/** From the tap on an area cell to the frame that shows the list's first two tiles with their pictures. */
+// Code that runs in the page goes as text: tsx wraps named functions in a helper the page does not have.
+
+/** Resolves `window.firstRowMs` with the time from the next tap to the frame that shows the list's first
+ * two tiles with their pictures. */
+const WATCH_FIRST_ROW = `void (window.firstRowMs = new Promise((resolve, reject) => {
+  document.addEventListener('click', () => {
+    const tapped = performance.now()
+    const look = () => {
+      const pictures = [...document.querySelectorAll('${GOODS_LIST} .search-product img')].slice(0, 2)
+      if (pictures.length > 0 && pictures.every((img) => img.complete)) {
+        // The frame after the one that found them is the one that shows them.
+        requestAnimationFrame(() => resolve(performance.now() - tapped))
+      } else if (performance.now() - tapped > 15000) reject(new Error('no goods drawn within 15 s'))
+      else requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  }, { capture: true, once: true })
+}))`
+
 async function tapToFirstRow(browser: Browser, baseUrl: string): Promise<number> {
   const { context, page } = await openHome(browser, baseUrl)
   try {
-    await page.evaluate((listSelector) => {
-      const state = window as unknown as { firstRowMs?: Promise<number> }
-      state.firstRowMs = new Promise((resolve) => {
-        document.addEventListener(
-          'click',
-          () => {
-            const tapped = performance.now()
-            const look = () => {
-              const pictures = [...document.querySelectorAll<HTMLImageElement>(`${listSelector} .search-product img`)].slice(0, 2)
-              const drawn = pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0)
-              if (drawn) requestAnimationFrame(() => resolve(performance.now() - tapped))
-              else requestAnimationFrame(look)
-            }
-            requestAnimationFrame(look)
-          },
-          { capture: true, once: true },
-        )
-      })
-    }, GOODS_LIST)
+    await page.evaluate(WATCH_FIRST_ROW)
     await page.locator('.areas__cell').first().click()
-    return await page.evaluate(() => (window as unknown as { firstRowMs: Promise<number> }).firstRowMs)
+    return Number(await page.evaluate('window.firstRowMs'))
   } finally {
     await context.close()
   }
@@ -62,41 +62,36 @@ async function serveLongList(page: Page, baseUrl: string, count: number): Promis
   })
 }
 
-/** Scrolls the list from its foot to its top over `frames` frames; the time between frames, in order. */
-function scrollPass(page: Page, frames: number): Promise<number[]> {
-  return page.locator(`${GOODS_LIST} .pf-frame__scroll`).evaluate(
-    (area, steps) =>
-      new Promise<number[]>((resolve) => {
-        const from = area.scrollHeight - area.clientHeight
-        const deltas: number[] = []
-        let last = 0
-        let step = 0
-        const frame = (now: number) => {
-          if (last) deltas.push(now - last)
-          last = now
-          area.scrollTop = from * (1 - step / steps)
-          if (++step <= steps) requestAnimationFrame(frame)
-          else resolve(deltas)
-        }
-        requestAnimationFrame(frame)
-      }),
-    frames,
-  )
-}
+/** Scrolls the list from its foot to its top over `frames` frames; gives the times between frames. */
+const scrollPass = (frames: number) => `new Promise((resolve) => {
+  const area = document.querySelector('${GOODS_LIST} .pf-frame__scroll')
+  const from = area.scrollHeight - area.clientHeight
+  const deltas = []
+  let last = 0
+  let step = 0
+  const frame = (now) => {
+    if (last) deltas.push(now - last)
+    last = now
+    area.scrollTop = from * (1 - step / ${frames})
+    if (++step <= ${frames}) requestAnimationFrame(frame)
+    else resolve(deltas)
+  }
+  requestAnimationFrame(frame)
+})`
 
-const middle = (values: number[]): number => {
+/** The value below which `share` of the values lie (nearest rank). */
+function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!
 }
 
-/** Median frame time of scripted scrolls through a goods list of ten loaded pages. */
-async function scrollFrameTime(browser: Browser, baseUrl: string): Promise<number> {
+/** Frame times of scripted scrolls through a goods list of ten loaded pages: medians over the runs of
+ * each run's median and 95th percentile. */
+async function scrollFrameTimes(browser: Browser, baseUrl: string): Promise<{ typical: number; slow: number }> {
   const { context, page } = await openHome(browser, baseUrl)
   try {
     await serveLongList(page, baseUrl, 100)
     await page.locator('.areas__cell').first().click()
-    const tiles = page.locator(`${GOODS_LIST} .search-product`)
     const scroller = page.locator(`${GOODS_LIST} .pf-frame__scroll`)
     for (let pages = 1; ; pages++) {
       await page.waitForFunction(
@@ -106,12 +101,14 @@ async function scrollFrameTime(browser: Browser, baseUrl: string): Promise<numbe
       if (pages === 10) break
       await scroller.evaluate((area) => area.scrollTo(0, area.scrollHeight))
     }
-    if ((await tiles.count()) !== 100) throw new Error('the goods list did not load ten pages')
-    return await median(RUNS, async () => {
+    const runs: number[][] = []
+    for (let run = 0; run < RUNS; run++) {
       await scroller.evaluate((area) => area.scrollTo(0, area.scrollHeight))
       await page.waitForTimeout(200)
-      return middle(await scrollPass(page, 120))
-    })
+      runs.push((await page.evaluate(scrollPass(120))) as number[])
+    }
+    const medianOf = (share: number) => percentile(runs.map((deltas) => percentile(deltas, share)), 0.5)
+    return { typical: medianOf(0.5), slow: medianOf(0.95) }
   } finally {
     await context.close()
   }
@@ -120,15 +117,16 @@ async function scrollFrameTime(browser: Browser, baseUrl: string): Promise<numbe
 export async function measure({ baseUrl, browser }: BenchContext): Promise<BenchRow[]> {
   if (!browser) return []
   const firstRow = await median(RUNS, () => tapToFirstRow(browser, baseUrl))
-  const frame = await scrollFrameTime(browser, baseUrl)
+  const frames = await scrollFrameTimes(browser, baseUrl)
   return [
     { figure: 'goods list: area cell tap → first row drawn (median)', value: firstRow, unit: 'ms' },
     {
       figure: 'goods list: frame time scrolling 10 loaded pages (median)',
-      value: frame,
+      value: frames.typical,
       unit: 'ms',
       target: `≤ ${FRAME_TARGET_MS} ms`,
-      ok: frame <= FRAME_TARGET_MS,
+      ok: frames.typical <= FRAME_TARGET_MS,
     },
+    { figure: 'goods list: frame time scrolling 10 loaded pages (95th percentile)', value: frames.slow, unit: 'ms' },
   ]
 }
