@@ -1,7 +1,7 @@
 // Goods details, the evaluation list and the reply form in a phone-sized Chromium against the sample shop.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openHome, sampleUser, useApp } from './helpers'
+import { api, openHome, openedPages, recordOpenedPages, sampleUser, useApp } from './helpers'
 
 const HOME = '[data-route="pages/index/index"]'
 const DETAILS = '[data-route="pages/commodity_details/commodity_details"]'
@@ -148,16 +148,11 @@ describe('goods details, signed in', () => {
     const { page, consoleErrors } = app
     await openFishOil(page)
     // Records what the page host is asked to open (the confirmation page comes with a later issue).
-    await page.evaluate(() => {
-      const host = (document.querySelector('#app') as unknown as { __vue_app__: { _props: { host: { open(kind: string, url: string): boolean } } } }).__vue_app__._props.host
-      const open = host.open.bind(host)
-      const opened: [string, string][] = ((window as unknown as { opened: [string, string][] }).opened = [])
-      host.open = (kind, url) => (opened.push([kind, url]), open(kind, url))
-    })
+    await recordOpenedPages(page)
     await details(page).getByText('立即购买').click()
     await details(page).locator('.spec-layer').getByText('400粒').click()
     await details(page).locator('.spec-layer').getByText('确认').click()
-    const [[kind, url]] = await page.evaluate(() => (window as unknown as { opened: [string, string][] }).opened)
+    const [[kind, url]] = await openedPages(page)
     expect(kind).toBe('push')
     const address = new URL(url, 'http://app.test')
     expect(address.pathname).toBe('/pages/firm_order/firm_order')

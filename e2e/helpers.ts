@@ -82,3 +82,27 @@ export async function openHome(page: Page) {
   await page.goto(baseUrl())
   await page.locator('[data-route="pages/index/index"]').waitFor({ state: 'visible', timeout: 10_000 })
 }
+
+// Reaching the page host the app mounted: for roads whose opening page comes with a later change (the
+// profile page that pushes the password change, the confirmation page that "立即购买" opens).
+type MountedApp = Element & { __vue_app__: { _props: { host: { open(kind: string, url: string): boolean } } } }
+
+/** Pushes `url` on the app's page stack, as a page would. */
+export async function pushPage(page: Page, url: string) {
+  await page.evaluate((address) => {
+    ;(document.querySelector('#app') as MountedApp).__vue_app__._props.host.open('push', address)
+  }, url)
+}
+
+/** Records every address the page host is asked to open from now on; read them with `openedPages`. */
+export async function recordOpenedPages(page: Page) {
+  await page.evaluate(() => {
+    const host = (document.querySelector('#app') as MountedApp).__vue_app__._props.host
+    const open = host.open.bind(host)
+    const opened: [string, string][] = ((window as unknown as { opened: [string, string][] }).opened = [])
+    host.open = (kind, url) => (opened.push([kind, url]), open(kind, url))
+  })
+}
+
+export const openedPages = (page: Page) =>
+  page.evaluate(() => (window as unknown as { opened: [string, string][] }).opened)

@@ -2,7 +2,7 @@
 // sample shop, and the road to the sign-in page when the shop says the login is missing.
 import { describe, expect, it } from 'vitest'
 import type { Page, Request, Route } from 'playwright-core'
-import { api, baseUrl, openHome, sampleUser, storeToken, useApp } from './helpers'
+import { api, baseUrl, openHome, pushPage, sampleUser, storeToken, useApp } from './helpers'
 
 const HOME = '[data-route="pages/index/index"]'
 const LOGIN = '[data-route="pages/login/login"]'
@@ -68,17 +68,6 @@ function fieldsOf(request: Request): Record<string, string> {
   const query = new URL(request.url()).searchParams
   const body = new URLSearchParams(request.postData() ?? '')
   return Object.fromEntries([...query, ...body])
-}
-
-/**
- * Pushes a page that no page built so far opens (the profile page, which pushes the password change,
- * comes with a later issue), through the page host the app mounted.
- */
-async function pushPage(page: Page, route: string) {
-  await page.evaluate((url) => {
-    const mounted = document.querySelector('#app') as (Element & { __vue_app__?: { _props: { host: { open(kind: string, url: string): boolean } } } }) | null
-    mounted?.__vue_app__?._props.host.open('push', url)
-  }, `/${route}`)
 }
 
 describe('registration and sign-in', () => {
@@ -194,7 +183,7 @@ describe('password reset and change', () => {
     const { page, context } = app
     await storeToken(context, sampleUser.token)
     await openHome(page)
-    await pushPage(page, 'pages/change_pwd/change_pwd')
+    await pushPage(page, '/pages/change_pwd/change_pwd')
     await page.locator(CHANGE).waitFor({ state: 'visible' })
     const fields = page.locator(`${CHANGE} input[type="password"]`)
     await fields.nth(0).fill(sampleUser.password)
