@@ -43,7 +43,7 @@ export async function startSampleServer(): Promise<RunningServer> {
   const port = await freePortPair()
   // Node itself with tsx's loader, so that stopping the child stops the server (npx would leave it behind).
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), CHAT_PORT: String(port + 1), HOST: '127.0.0.1', SAMPLE_MODE: '1' },
+    env: { ...process.env, PORT: String(port), CHAT_PORT: String(port + 1), HOST: '127.0.0.1', SAMPLE_MODE: '1', LOG_REQUESTS: '0' },
     stdio: ['ignore', 'inherit', 'inherit'],
   })
   const baseUrl = `http://127.0.0.1:${port}`

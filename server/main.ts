@@ -19,10 +19,12 @@ const port = portFrom('PORT', 8080)
 const chatPort = portFrom('CHAT_PORT', port + 1)
 const host = process.env.HOST || '127.0.0.1'
 const sample = process.env.SAMPLE_MODE !== '0'
+// LOG_REQUESTS=0 quiets the one line per request (browser tests and the bench set it).
+const logRequests = process.env.LOG_REQUESTS !== '0'
 // A wildcard address is not one a browser can open.
 const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
 
-const app = await buildServer({ sample, logRequests: true })
+const app = await buildServer({ sample, logRequests })
 const chat = await buildChatServer()
 await app.listen({ port, host })
 await chat.listen({ port: chatPort, host })
