@@ -2,7 +2,7 @@
 // measures one road; this runner gives them a sample server and a Chromium, then prints what they found.
 import { readdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
-import { chromiumArgs, findChromium } from './chromium.mjs'
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 import { startSampleServer } from './sample-server'
 import type { BenchModule, BenchRow } from './bench-kit'
 

@@ -2,7 +2,7 @@
 // sample server's sandbox routes, and a record of console errors that every test checks at its end.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { chromiumArgs } from './chromium.mjs'
+import { chromiumArgs } from '../scripts/chromium.mjs'
 
 export const baseUrl = (): string => inject('baseUrl')
 export const apiBase = (): string => `${baseUrl()}/api`

@@ -1,7 +1,7 @@
 // Runs the browser tests against the built app. Without Chromium they are skipped loudly, except in CI.
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { findChromium } from './chromium.mjs'
+import { findChromium } from '../scripts/chromium.mjs'
 
 const chromium = findChromium()
 if (!chromium) {

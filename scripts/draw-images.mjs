@@ -7,11 +7,11 @@
 // width/height, drawn at 2x the CSS size the pages show. Uses Debian's Chromium
 // (/usr/bin/chromium, or CHROMIUM_PATH) through playwright-core; the outputs are committed,
 // so only run this after changing a source.
-import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile } from 'node:fs/promises';
-import { delimiter, dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCE_DIR = join(ROOT, 'scripts/images');
@@ -20,26 +20,6 @@ const TARGET_DIR = join(ROOT, 'src/static/img');
 // Goods placeholders sit on white cards, so they need no alpha and stay smaller as JPEG.
 const JPEG_TARGETS = new Set(['default.jpg']);
 const JPEG_QUALITY = 88;
-
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 async function listSources(dir) {
   const entries = await readdir(dir, { withFileTypes: true });
@@ -96,7 +76,9 @@ async function render(browser, sourcePath) {
 }
 
 const sources = await listSources(SOURCE_DIR);
-const browser = await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
+const executablePath = findChromium();
+if (!executablePath) throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 try {
   for (const source of sources) console.log(await render(browser, source));
 } finally {
