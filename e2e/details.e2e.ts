@@ -7,7 +7,7 @@ const HOME = '[data-route="pages/index/index"]'
 const DETAILS = '[data-route="pages/commodity_details/commodity_details"]'
 const EVALUATIONS = '[data-route="pages/commodity_evaluation/commodity_evaluation"]'
 const REPLY_FORM = '[data-route="pages/comment_details/comment_details"]'
-// The seed's goods 1: three specifications, three packages, 25 evaluations.
+// The seed's goods 1: three specs, three packages, 25 evaluations.
 const FISH_OIL = 'Aurevia 澳瑞维 深海鱼油软胶囊 1000mg'
 
 /** The details page on top (a goods opened from another one stands over it, hidden). */
@@ -124,7 +124,7 @@ describe('goods details, signed in', () => {
     expect(await entry.locator('.evaluations__reply-content').last().textContent()).toBe('每天两粒，坚持吃效果不错。')
   })
 
-  it('adds a specification with quantity 2 and a package to the cart', async () => {
+  it('adds a spec with quantity 2 and a package to the cart', async () => {
     const { page } = app
     const before = Number(await cartCount())
     await openFishOil(page)

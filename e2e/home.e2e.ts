@@ -10,7 +10,7 @@ const EMPTY_CART_TOKEN = 'sample-token-13900139000'
 
 const cartTab = (page: Page) => page.locator('.pf-tabbar__item').nth(2)
 
-/** Adds one piece of the seed's goods 1 (specification 11) to the cart of the token's shopper. */
+/** Adds one piece of the seed's goods 1 (spec 11) to the cart of the token's shopper. */
 async function addToCart(token: string) {
   const added = await api('/order/saveCart.json', { access_token: token, goods_id: '1', goods_spec_id: '11', amount: '1' })
   expect(added.code).toBe(0)

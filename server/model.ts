@@ -123,6 +123,6 @@ export interface CartLine {
   goods_spec_id: number | null
   combo_key: string | null
   amount: number
-  /** "套餐" for a package line, "商品" for a goods specification. */
+  /** "套餐" for a package line, "商品" for a goods spec. */
   type: '商品' | '套餐'
 }

@@ -31,7 +31,7 @@ export function goodsListForm(goods: Goods, media: string): GoodsListForm {
   }
 }
 
-/** The promotion price when there is one, else the first specification's price. */
+/** The promotion price when there is one, else the first spec's price. */
 export function shownPrice(goods: Goods): number {
   return Number(goods.activity[0]?.activity_price ?? goods.specs[0].price)
 }

@@ -1,4 +1,4 @@
-// Adding to the cart: one goods specification, or one package of two goods.
+// Adding to the cart: one goods spec, or one package of two goods.
 import { requireGoods } from '../catalog/lookups.ts'
 import type { CartLine, User } from '../model.ts'
 import type { ShopStore } from '../store.ts'

@@ -14,12 +14,12 @@ const save = (fields: Record<string, string>, token = SAMPLE_TOKEN) => shop.get(
 const count = async (token = SAMPLE_TOKEN) => (await shop.post('/Order/getGoodsCartCount.json', { access_token: token })).data
 
 describe('adding to the cart', () => {
-  it('adds a specification as a new line', async () => {
+  it('adds a spec as a new line', async () => {
     expect(await save({ goods_id: '1', goods_spec_id: '12', amount: '3' })).toEqual({ code: 0, msg: '加入购物车成功', data: null })
     expect(await count()).toBe(3)
   })
 
-  it('merges the same specification or package into its line', async () => {
+  it('merges the same spec or package into its line', async () => {
     for (let i = 0; i < 2; i++) {
       expect((await save({ goods_id: '4', goods_spec_id: '41', amount: '1' })).code).toBe(0)
       expect((await save({ combo_key: 'TC2001', amount: '2' })).code).toBe(0)
@@ -61,7 +61,7 @@ describe('adding to the cart', () => {
   })
 
   it.each([
-    ['a specification, against its stock', { goods_id: '2', goods_spec_id: '22', amount: '1' }, 1],
+    ['a spec, against its stock', { goods_id: '2', goods_spec_id: '22', amount: '1' }, 1],
     ['a package, against 99', { combo_key: 'TC1001', amount: '50' }, 1],
   ])('counts what the cart already holds when adding %s', async (_case, fields, accepted) => {
     for (let i = 0; i < accepted; i++) expect((await save(fields)).code).toBe(0)

@@ -18,7 +18,7 @@ const spec = (id: number | string, price: number | string) => ({
   inventory: 9,
 })
 
-// A goods whose first activity lowers its second specification from 99.00 to 79.00.
+// A goods whose first activity lowers its second spec from 99.00 to 79.00.
 function promotedGoods(): GoodsDetail {
   return {
     id: 1,
@@ -34,9 +34,9 @@ function promotedGoods(): GoodsDetail {
 describe('price rules', () => {
   it.each([
     ['no activity', { activity: [], goods_spec_price: [spec(1, '88.00'), spec(2, '66.00')] }, '88.00', ''],
-    ['a promotion of the second specification, ids as text and number', promotedGoods(), '79.00', '99.00'],
+    ['a promotion of the second spec, ids as text and number', promotedGoods(), '79.00', '99.00'],
     [
-      'an activity naming no specification',
+      'an activity naming no spec',
       { activity: [{ activity_price: 5, goods_spec_id: 404 }], goods_spec_price: [spec(1, 8)] },
       5,
       '',
@@ -49,7 +49,7 @@ describe('price rules', () => {
 })
 
 describe('handleGoodDetailData', () => {
-  it('shapes a promoted goods: deletePrice is taken before the specification gets the promotion price', () => {
+  it('shapes a promoted goods: deletePrice is taken before the spec gets the promotion price', () => {
     const detail = promotedGoods()
     detail.brand = { id: 3, name: '康恩贝' }
     detail.likeness = [

@@ -2,14 +2,14 @@
 import { sameValue } from './compare'
 import type { Combo, Goods, GoodsDetail, HideWordsInput, NamedLine, NumLike } from './types'
 
-/** The shown price: the first activity's price, else the first specification's ("" without either). */
+/** The shown price: the first activity's price, else the first spec's ("" without either). */
 export function getFavourPrice(goods: Goods): NumLike {
   const activity = goods.activity?.[0]
   if (activity) return activity.activity_price
   return goods.goods_spec_price?.[0]?.price ?? ''
 }
 
-/** The price before promotion: that of the specification the first activity lowers; "" when none. */
+/** The price before promotion: that of the spec the first activity lowers; "" when none. */
 export function getOriginalPrice(goods: Goods): NumLike {
   const activity = goods.activity?.[0]
   if (!activity) return ''
@@ -39,7 +39,7 @@ function shapeCombo(combo: Combo): void {
 export function handleGoodDetailData<T extends GoodsDetail>(detail: T): T {
   const activity = detail.activity?.[0]
   detail.showPrice = getFavourPrice(detail)
-  // Taken before the promoted specification gets the promotion price below.
+  // Taken before the promoted spec gets the promotion price below.
   detail.deletePrice = activity ? '￥' + getOriginalPrice(detail) : ''
   detail.productBrand = detail.brand?.name ?? ''
   for (const similar of detail.likeness ?? []) similar.showPrice = getFavourPrice(similar)

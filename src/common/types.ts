@@ -19,7 +19,7 @@ export interface PagedList<T> {
 /** The fields a page hands to a client method; the client adds `access_token`. */
 export type ApiParams = Record<string, unknown>
 
-/** One specification of a goods; the first entry's price is the shown price without promotion. */
+/** One spec of a goods; the first entry's price is the shown price without promotion. */
 export interface GoodsSpecPrice {
   id: NumLike
   price: NumLike
@@ -28,7 +28,7 @@ export interface GoodsSpecPrice {
   inventory?: NumLike
 }
 
-/** A promotion of one specification; only a goods' first activity counts. */
+/** A promotion of one spec; only a goods' first activity counts. */
 export interface Activity {
   activity_price: NumLike
   goods_spec_id: NumLike
@@ -114,7 +114,7 @@ export interface NamedLine {
   goods_name?: string
 }
 
-/** A specification a cart line may switch to. */
+/** A spec a cart line may switch to. */
 export interface CartLineSpec {
   id: NumLike
   name: string

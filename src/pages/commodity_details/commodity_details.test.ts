@@ -105,7 +105,7 @@ describe('goods details: loading', () => {
   it.each([
     ['a refusal', reply.refuse(-3, '商品已下架'), ['商品已下架']],
     ['no reply', reply.fail(), []],
-    ['a record without specifications', reply.ok({ id: 5, activity: [], goods_spec_price: [] }), []],
+    ['a record without specs', reply.ok({ id: 5, activity: [], goods_spec_price: [] }), []],
     ['no record', reply.ok(null), []],
   ])('shows nothing and asks for no preview on %s', async (_, answer, toasts) => {
     const p = await open({ [GOODS]: answer })
@@ -146,7 +146,7 @@ describe('goods details: what is shown', () => {
   })
 
   it.each([
-    ['without promotion: the first specification, nothing struck', [], '￥59.00', []],
+    ['without promotion: the first spec, nothing struck', [], '￥59.00', []],
     ['with a promotion: its price, and the price before it struck', [{ activity_price: '79.00', goods_spec_id: 52, activity_key: 'A1' }], '￥79.00', ['￥99.00']],
   ])('prices %s', async (_, activity, shown, struck) => {
     const p = await open({ [GOODS]: reply.ok(goods({ activity })) })
@@ -246,7 +246,7 @@ describe('goods details: likes, favourite and navigation', () => {
   })
 })
 
-describe('goods details: the specification layer', () => {
+describe('goods details: the spec layer', () => {
   const layer = (p: Page) => ({
     open: all(p, '.spec-layer').length === 1,
     chosen: texts(p, '.spec-layer__spec--chosen'),
@@ -255,7 +255,7 @@ describe('goods details: the specification layer', () => {
   })
   const keys: Record<string, string> = { '+': '.spec-layer__plus', '-': '.spec-layer__minus', second: '.spec-layer__spec:nth-child(2)' }
 
-  it('opens with the first specification, the promotion price where there is one', async () => {
+  it('opens with the first spec, the promotion price where there is one', async () => {
     const p = await open({ [GOODS]: reply.ok(goods({ activity: [{ activity_price: '79.00', goods_spec_id: 52 }] })) })
     await p.tap('.details-bar__cart')
     expect(layer(p)).toEqual({ open: true, chosen: ['规格51'], summary: ['￥59.00', '已选择:“规格51”'], amount: 1 })
@@ -272,7 +272,7 @@ describe('goods details: the specification layer', () => {
     ['"+" at a stock of 0 toasts at once', 0, ['+'], 1, ['商品上限']],
     ['a stock as text counts too', '1', ['+'], 1, ['商品上限']],
     ['a missing stock never stops "+"', undefined, ['+', '+'], 3, []],
-    ['another specification brings the quantity back to 1', 9, ['+', '+', 'second'], 1, []],
+    ['another spec brings the quantity back to 1', 9, ['+', '+', 'second'], 1, []],
   ])('%s', async (_, inventory, taps, amount, toasts) => {
     const p = await open({ [GOODS]: reply.ok(goods({ goods_spec_price: [spec(51, '59.00', inventory), spec(52, '99.00')] })) })
     await p.tap('.details-bar__cart')
@@ -296,7 +296,7 @@ describe('goods details: the specification layer', () => {
   it.each([
     ['moved in the list: found again by its id', [spec(52, '99.00'), spec(51, '59.00')], ['规格52'], 2],
     ['gone: the first one, quantity 1', [spec(51, '59.00'), spec(53, '109.00')], ['规格51'], 1],
-  ])('keeps the chosen specification after a reload when it is %s', async (_, fresh, chosen, amount) => {
+  ])('keeps the chosen spec after a reload when it is %s', async (_, fresh, chosen, amount) => {
     const p = await open({ [GOODS]: reply.sequence(reply.ok(goods()), reply.ok(goods({ goods_spec_price: fresh }))) })
     await p.tap('.details-bar__cart')
     await p.tap(keys.second!)
@@ -323,7 +323,7 @@ describe('goods details: the specification layer', () => {
     expect(layer(p)).toMatchObject({ chosen: ['规格51'], amount: 1 })
   })
 
-  it('adds the chosen specification to the cart, and a package with the quantity last confirmed', async () => {
+  it('adds the chosen spec to the cart, and a package with the quantity last confirmed', async () => {
     const p = await open({
       [GOODS]: reply.ok(goods({ combo: [combo('TC1', 1, 2)] })),
       [CART]: reply.sequence(reply.ok(null, '加入购物车成功'), reply.ok(null, '加入购物车成功'), reply.refuse(-1, '请先登录')),

@@ -48,7 +48,7 @@ describe('handleHomePageData', () => {
     expect(Object.values(sections).map((m) => (m as HomeModule | undefined)?.module_name)).not.toContain('新品速递')
   })
 
-  it('prices every goods: the first activity, else the first specification', () => {
+  it('prices every goods: the first activity, else the first spec', () => {
     const promoted = { ...goods(1), activity: [{ activity_price: '79.00', goods_spec_id: 20 }], goods_spec_price: [{ id: 10, price: '88.00' }, { id: 20, price: '99.00' }] }
     const plain = goods(2)
     const sections = handleHomePageData([{ module_id: 11, module_name: '女科', goods: [promoted, plain] }])
