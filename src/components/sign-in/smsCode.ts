@@ -4,7 +4,7 @@
 import { ServerData } from '../../common'
 import { showNone } from '../../common/pageHelpers'
 import { clock } from '../../platform'
-import { showMsg, succeeded } from './reply'
+import { showMsg, succeeded } from '../../common/reply'
 
 export const GET_CODE_CAPTION = '获取验证码'
 export const RESEND_CAPTION = '重新发送'
