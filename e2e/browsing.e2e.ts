@@ -58,12 +58,12 @@ describe('browsing', () => {
     await openHome(page)
     await page.locator('.home .search-bar').click()
     const search = topPage(page, 'pages/search_list/search_list')
-    await search.locator('.search-list__input').pressSequentially('鱼油')
+    await search.locator('.search-box__input').pressSequentially('鱼油')
     const suggestion = search.locator('.search-keyword', { hasText: '儿童鱼油' })
     const keyword = (await suggestion.textContent())!.trim()
     await suggestion.click()
     await expectTiles(page, (await shopNames({ keyword })).slice(0, 10))
-    await expect.poll(() => topPage(page, GOODS_LIST).locator('.goods-list__search-input').inputValue()).toBe(keyword)
+    await expect.poll(() => topPage(page, GOODS_LIST).locator('.search-box__input').inputValue()).toBe(keyword)
   })
 
   it('filters a category by brand and orders it by price, lowest first', async () => {

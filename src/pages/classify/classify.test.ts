@@ -133,7 +133,7 @@ describe('category tab', () => {
 
   it('opens the search page from the search input, which takes no typing', async () => {
     const p = await open()
-    const input = p.wrapper.element.querySelector<HTMLInputElement>('.classify__search-input')!
+    const input = p.wrapper.element.querySelector<HTMLInputElement>('.search-box__input')!
     expect(input.readOnly).toBe(true)
     await p.tap('.classify__search')
     expect(p.stack().at(-1)).toEqual({ route: 'pages/search_list/search_list', query: {} })

@@ -37,7 +37,7 @@ const titles = (p: Page) => [...p.wrapper.element.querySelectorAll('.search-prod
 const searches = (p: Page) => p.requestsTo(SEARCH).map((req) => req.data)
 const tabNames = (p: Page) => [...p.wrapper.element.querySelectorAll('.goods-list__tab-name')].map((tab) => tab.textContent)
 const options = (p: Page) => [...p.wrapper.element.querySelectorAll('.goods-list__option-name')].map((option) => option.textContent)
-const searchBar = (p: Page) => p.wrapper.element.querySelector<HTMLInputElement>('.goods-list__search-input')!
+const searchBar = (p: Page) => p.wrapper.element.querySelector<HTMLInputElement>('.search-box__input')!
 
 async function choose(p: Page, tab: '品牌' | '价格', option: string) {
   await p.tap(`.goods-list__tab:nth-child(${tab === '品牌' ? 1 : 2})`)

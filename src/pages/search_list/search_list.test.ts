@@ -11,7 +11,7 @@ const byKeyword = (req: { data: Record<string, unknown> }) => reply.ok(suggestio
 const open = (options: MountOptions = {}) => mountPage(SEARCH_LIST, {}, { replies: { [KEYWORDS]: byKeyword }, ...options })
 
 type Page = Awaited<ReturnType<typeof open>>
-const field = (p: Page) => p.wrapper.element.querySelector<HTMLInputElement>('.search-list__input')!
+const field = (p: Page) => p.wrapper.element.querySelector<HTMLInputElement>('.search-box__input')!
 const rows = (p: Page) => [...p.wrapper.element.querySelectorAll('.search-keyword')].map((row) => row.textContent)
 async function type(p: Page, text: string) {
   field(p).value = text
