@@ -49,7 +49,7 @@ describe('price rules', () => {
 })
 
 describe('handleGoodDetailData', () => {
-  it('shapes a promoted goods: deletePrice is taken before the spec gets the promotion price', () => {
+  it('shapes a promoted goods: deletePrice is taken before the promoted goods spec gets the promotion price', () => {
     const detail = promotedGoods()
     detail.brand = { id: 3, name: '康恩贝' }
     detail.likeness = [

@@ -9,7 +9,7 @@ export function getFavourPrice(goods: Goods): NumLike {
   return goods.goods_spec_price?.[0]?.price ?? ''
 }
 
-/** The price before promotion: that of the spec the first activity lowers; "" when none. */
+/** The price before promotion: that of the goods spec the first activity lowers; "" when none. */
 export function getOriginalPrice(goods: Goods): NumLike {
   const activity = goods.activity?.[0]
   if (!activity) return ''

@@ -246,7 +246,7 @@ describe('goods details: likes, favourite and navigation', () => {
   })
 })
 
-describe('goods details: the spec layer', () => {
+describe('goods details: the layer of goods specs', () => {
   const layer = (p: Page) => ({
     open: all(p, '.spec-layer').length === 1,
     chosen: texts(p, '.spec-layer__spec--chosen'),

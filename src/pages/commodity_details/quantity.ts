@@ -1,4 +1,4 @@
-// The highest quantity the spec layer lets the shopper pick.
+// The highest quantity the layer of goods specs lets the shopper pick.
 
 function numericStock(inventory: unknown): number {
   if (typeof inventory === 'number') return inventory
