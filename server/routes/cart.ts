@@ -17,13 +17,13 @@ export function cartRoutes(ctx: ApiContext): void {
     '/order/saveCart.json',
     signedIn(({ fields }, user) => {
       if (fields.text('combo_key')) addPackage(store, fields, user)
-      else addSpecification(store, fields, user)
+      else addSpec(store, fields, user)
       return ok(null, '加入购物车成功')
     }),
   )
 }
 
-function addSpecification(store: ShopStore, fields: Fields, user: User): void {
+function addSpec(store: ShopStore, fields: Fields, user: User): void {
   const goods = requireGoods(store, fields)
   if (goods.status !== '上架') refusal('该商品已下架')
   const specId = fields.positiveInt('goods_spec_id')
