@@ -1,14 +1,9 @@
 // Application configuration read by the page host before any page runs: the page list (the first entry
 // is the start page), the window colours and the tab bar.
-import type { Component } from 'vue'
-
-export interface PageEntry {
-  path: string
-  load: () => Promise<{ default: Component }>
-}
+import type { HostConfig, HostPage, HostTabItem } from './platform/host'
 
 // Routes in their registered order. Each entry is loaded on demand, the first time it is opened.
-export const pages: PageEntry[] = [
+export const pages: HostPage[] = [
   { path: 'pages/launch/launch', load: () => import('./pages/launch/launch.vue') },
   { path: 'pages/index/index', load: () => import('./pages/index/index.vue') },
   { path: 'pages/classify/classify', load: () => import('./pages/classify/classify.vue') },
@@ -31,13 +26,6 @@ export const windowStyle = {
   navigationBarBackgroundColor: '#2e6cb4',
   backgroundColor: '#2e6cb4',
 } as const
-
-export interface TabItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
 
 export const tabBar = {
   color: '#b5b5b5',
@@ -69,7 +57,7 @@ export const tabBar = {
       iconPath: new URL('./static/img/icon_my.png', import.meta.url).href,
       selectedIconPath: new URL('./static/img/icon_my_hover.png', import.meta.url).href,
     },
-  ] satisfies TabItem[],
+  ] satisfies HostTabItem[],
 } as const
 
 // What the phone shows of the app. The web build uses the name and description for the document, the
@@ -82,3 +70,12 @@ export const appInfo = {
   statusBarBackground: '#2e6cb4',
   safeAreaBackground: '#ffffff',
 } as const
+
+/** Everything the page host is given at start (main.ts) and in page tests (src/testing). */
+export const hostConfig: HostConfig = {
+  pages,
+  tabBar,
+  windowStyle,
+  appName: appInfo.name,
+  safeAreaBackground: appInfo.safeAreaBackground,
+}

@@ -1,8 +1,9 @@
 // Start-up: the browser's platform services, the application object's launch and show, the page host
 // with the first page of the page list, and the browser's back button and visibility.
 import { createApp } from 'vue'
+import './styles/tokens.css'
 import { app } from './app'
-import { appInfo, pages, tabBar, windowStyle } from './app.config'
+import { hostConfig } from './app.config'
 import { settings } from './config'
 import { appOrigin, log } from './platform'
 import {
@@ -14,14 +15,7 @@ import {
 import { bindBrowserHistory, createHost, installHost, pagePlugin, PageHost } from './platform/host'
 import { installServices } from './platform/services'
 
-const host = createHost({
-  pages,
-  tabBar,
-  windowStyle,
-  appName: appInfo.name,
-  safeAreaBackground: appInfo.safeAreaBackground,
-  onFirstPage: removeWaitingIndicator,
-})
+const host = createHost({ ...hostConfig, onFirstPage: removeWaitingIndicator })
 installServices(
   createBrowserServices({
     home: settings.apiBase || `${appOrigin()}/api`,

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, installFakeServices, reply, type FakePlatform, type Reply } from '../../platform/testing'
+import { flush, installFakeServices, reply, type FakePlatform, type Reply } from '../../testing'
 import { GET_CODE_CAPTION, RESEND_CAPTION, requestCode, type CodeCaption, type CodeGate } from './smsCode'
 
 const SEND_CODE = '/index/sendcode.json'

@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, reply, type Reply } from '../../platform/testing'
+import { mountPage, reply, type Reply } from '../../testing'
 import { fill, tipShown } from '../../components/sign-in/test/formPage'
 import { changePasswordForm, newChangePasswordForm } from './changePwdState'
 import ChangePasswordPage from './change_pwd.vue'

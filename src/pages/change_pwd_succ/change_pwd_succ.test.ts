@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '../../platform/testing'
+import { mountPage } from '../../testing'
 import ResultPage from './change_pwd_succ.vue'
 
 const PageBelow = defineComponent({ render: () => h('div', 'page below') })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, reply, type HeldReply, type MountOptions } from '../../platform/testing'
+import { mountPage, reply, type HeldReply, type MountOptions } from '../../testing'
 
 const CLASSIFY = 'pages/classify/classify'
 const TREE = '/index/getCategoryTree.json'

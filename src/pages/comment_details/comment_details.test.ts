@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pageUrl } from '../../common/pageHelpers'
 import { currentHost } from '../../platform/host'
-import { installFakeServices, mountPage, reply, type Reply } from '../../platform/testing'
+import { installFakeServices, mountPage, reply, type Reply } from '../../testing'
 import CommentDetails from './comment_details.vue'
 
 const FORM = 'pages/comment_details/comment_details'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { currentHost } from '../../platform/host'
-import { installFakeServices, mountPage, reply, type ReplyTable } from '../../platform/testing'
+import { installFakeServices, mountPage, reply, type ReplyTable } from '../../testing'
 
 const DETAILS = 'pages/commodity_details/commodity_details'
 const FIRM_ORDER = 'pages/firm_order/firm_order'

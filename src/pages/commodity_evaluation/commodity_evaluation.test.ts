@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { currentHost } from '../../platform/host'
-import { installFakeServices, mountPage, reply, type FakeRequest, type MountOptions, type Reply } from '../../platform/testing'
+import { installFakeServices, mountPage, reply, type FakeRequest, type MountOptions, type Reply } from '../../testing'
 import { evaluationGate } from './evaluationGate'
 
 const LIST = 'pages/commodity_evaluation/commodity_evaluation'

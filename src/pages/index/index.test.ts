@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { userAPI } from '../../common'
 import { currentHost } from '../../platform/host'
-import { installFakeServices, mountPage, reply, type MountOptions, type ReplyTable } from '../../platform/testing'
+import { installFakeServices, mountPage, reply, type MountOptions, type ReplyTable } from '../../testing'
 
 const AREAS = '/Index/indexModule.json'
 const CART_COUNT = '/Order/getGoodsCartCount.json'

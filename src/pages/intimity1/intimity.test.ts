@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '../../config'
-import { mountPage } from '../../platform/testing'
+import { mountPage } from '../../testing'
 
 describe('privacy statement', () => {
   it('shows the heading, the eight points with their marks, the bold telephone and the bold closing line', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../../platform/testing'
+import { mountPage } from '../../testing'
 
 afterEach(() => {
   vi.useRealTimers()

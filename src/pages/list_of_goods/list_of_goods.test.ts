@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Query } from '../../platform'
-import { mountPage, reply, type FakeRequest, type MountOptions, type Reply } from '../../platform/testing'
+import { mountPage, reply, type FakeRequest, type MountOptions, type Reply } from '../../testing'
 
 const GOODS_LIST = 'pages/list_of_goods/list_of_goods'
 const SEARCH = '/index/search.json'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, reply, type Reply } from '../../platform/testing'
+import { mountPage, reply, type Reply } from '../../testing'
 import { field, fill } from '../../components/sign-in/test/formPage'
 import { loginForm, newLoginForm } from './loginState'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, reply, type ReplyTable } from '../../platform/testing'
+import { mountPage, reply, type ReplyTable } from '../../testing'
 import { codeCaption, fill, tipShown } from '../../components/sign-in/test/formPage'
 import { newRegistrationForm, registrationCodeGate, registrationForm } from '../reg/regState'
 import { newResetForm, resetCodeGate, resetForm } from './pwdState'

@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeServices, mountPage, reply, type FakePlatform, type ReplyTable } from '../../platform/testing'
+import { installFakeServices, mountPage, reply, type FakePlatform, type ReplyTable } from '../../testing'
 import { codeCaption, fill, tipShown } from '../../components/sign-in/test/formPage'
 import { registrationCodeGate, registrationForm, newRegistrationForm } from './regState'
 

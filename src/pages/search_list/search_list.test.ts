@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, reply, type HeldReply, type MountOptions } from '../../platform/testing'
+import { mountPage, reply, type HeldReply, type MountOptions } from '../../testing'
 
 const SEARCH_LIST = 'pages/search_list/search_list'
 const GOODS_LIST = 'pages/list_of_goods/list_of_goods'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '../../platform/testing'
+import { mountPage } from '../../testing'
 
 describe('customer-service chat page', () => {
   it('shows the stand-in chat page on the port after the app’s in the sandboxed web view', async () => {

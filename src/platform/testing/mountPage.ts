@@ -3,8 +3,7 @@
 // loading that page.
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component, type ComponentPublicInstance } from 'vue'
-import { appInfo, pages as appPages, tabBar, windowStyle } from '../../app.config'
-import { createHost, installHost, pagePlugin, PageHost, buildPageUrl, type Host, type PageRecord } from '../host'
+import { createHost, installHost, pagePlugin, PageHost, buildPageUrl, type Host, type HostConfig, type PageRecord } from '../host'
 import type { QueryValue } from '../host/routes'
 import { installFakeServices, type FakeOptions, type FakePlatform } from './fakeServices'
 
@@ -63,26 +62,29 @@ function findTarget(root: Element, target: string): Element | null {
 
 let mounted: { unmount(): void } | null = null
 
-export async function mountPage(route: string, query: Record<string, QueryValue> = {}, options: MountOptions = {}) {
+/** A `mountPage` for one app: its page list, tab bar and window colours. */
+export function createMountPage(config: HostConfig) {
+  return (route: string, query: Record<string, QueryValue> = {}, options: MountOptions = {}) =>
+    mountPageWith(config, route, query, options)
+}
+
+async function mountPageWith(config: HostConfig, route: string, query: Record<string, QueryValue>, options: MountOptions) {
   mounted?.unmount()
   const fake = options.fake ?? installFakeServices(options)
 
   const components: Record<string, Component> = {}
-  const listedRoutes = [...appPages.map((entry) => entry.path), ...tabBar.list.map((item) => item.pagePath)]
+  const listedRoutes = [...config.pages.map((entry) => entry.path), ...config.tabBar.list.map((item) => item.pagePath)]
   for (const path of listedRoutes) components[path] = stubPage(path)
   Object.assign(components, options.pages)
-  const listed = appPages.find((entry) => entry.path === route)
+  const listed = config.pages.find((entry) => entry.path === route)
   const page = options.page ?? (listed ? (await listed.load()).default : undefined)
   if (!page) throw new Error(`mountPage: "${route}" is not in the page list; pass its component as options.page`)
   components[route] = page
 
   const routes = [...new Set([...listedRoutes, ...Object.keys(components)])]
   const host: Host = createHost({
+    ...config,
     pages: routes.map((path) => ({ path, load: async () => ({ default: components[path]! }) })),
-    tabBar,
-    windowStyle,
-    appName: appInfo.name,
-    safeAreaBackground: appInfo.safeAreaBackground,
     components,
   })
   installHost(host)
@@ -141,4 +143,4 @@ export async function mountPage(route: string, query: Record<string, QueryValue>
   }
 }
 
-export type MountedPage = Awaited<ReturnType<typeof mountPage>>
+export type MountedPage = Awaited<ReturnType<typeof mountPageWith>>

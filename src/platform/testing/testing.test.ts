@@ -14,7 +14,8 @@ import {
   storage,
   uploadFile,
 } from '../index'
-import { installFakeServices, mountPage, reply } from './index'
+import type { HostConfig } from '../host'
+import { createMountPage, installFakeServices, reply } from './index'
 
 const API = `${appOrigin()}/api`
 const SEARCH = '/index/search.json'
@@ -63,6 +64,27 @@ const GoodsPage = defineComponent({
     ])
   },
 })
+
+// A two-page app of the kit's own: the kit knows nothing of the real one.
+const config: HostConfig = {
+  pages: [
+    { path: 'pages/launch/launch', load: async () => ({ default: GoodsPage }) },
+    { path: 'pages/index/index', load: async () => ({ default: GoodsPage }) },
+  ],
+  tabBar: {
+    color: '#999999',
+    selectedColor: '#000000',
+    backgroundColor: '#ffffff',
+    borderStyle: 'black',
+    list: [
+      { pagePath: 'pages/index/index', text: '首页', iconPath: 'a.png', selectedIconPath: 'b.png' },
+      { pagePath: 'pages/classify/classify', text: '分类', iconPath: 'a.png', selectedIconPath: 'b.png' },
+    ],
+  },
+  windowStyle: { navigationBarTextStyle: 'white', navigationBarBackgroundColor: '#000000', backgroundColor: '#000000' },
+  appName: 'Kit',
+}
+const mountPage = createMountPage(config)
 
 const page = (options: Parameters<typeof mountPage>[2] = {}) =>
   mountPage('pages/index/index', { keyword: 'C++' }, { page: GoodsPage, ...options })

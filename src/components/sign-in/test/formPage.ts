@@ -1,5 +1,5 @@
 // Test helpers for the sign-in pages: type into the top page's fields, found by placeholder or row label.
-import type { MountedPage } from '../../../platform/testing'
+import type { MountedPage } from '../../../testing'
 
 function topPage(p: MountedPage): Element {
   const frame = p.wrapper.element.querySelector('.pf-frame:not([style*="display: none"])')
