@@ -7,6 +7,7 @@ import { refuse, SERVER_FAULT } from './lib/envelope.ts'
 import type { ApiContext } from './lib/endpoint.ts'
 import { API_PREFIX } from './lib/origin.ts'
 import { ShopStore } from './store.ts'
+import { addressRoutes } from './routes/address.ts'
 import { authRoutes } from './routes/auth.ts'
 import { cartRoutes } from './routes/cart.ts'
 import { catalogRoutes } from './routes/catalog.ts'
@@ -55,6 +56,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       goodsRoutes(ctx)
       evaluationRoutes(ctx)
       cartRoutes(ctx)
+      addressRoutes(ctx)
       mediaRoutes(api, store)
       if (opts.sample) sandboxRoutes(ctx)
     },

@@ -126,3 +126,93 @@ export interface CartLine {
   /** "套餐" for a package line, "商品" for a goods spec. */
   type: '商品' | '套餐'
 }
+
+export interface Address {
+  id: number
+  user_id: number
+  /** The consignee. */
+  name: string
+  mobile_phone: string
+  /** The consignee's identity-card number, needed for customs clearance. */
+  id_card: string
+  province: string
+  city: string
+  area: string
+  detail: string
+  /** 1 for the user's default address (at most one per user), else 0. */
+  is_default: 0 | 1
+}
+
+export type OrderStatus = '待付款' | '待发货' | '待收货' | '已完成' | '订单取消'
+
+/** One bought goods spec as the order keeps it: copied from the catalogue when the order is made. */
+export interface OrderLine {
+  goods_id: number
+  goods_spec_id: number
+  goods_name: string
+  spec_name: string
+  /** Yuan with two decimals, as text, at the time of the order. */
+  price: string
+  amount: number
+  /** The package a line came in with, or null. */
+  combo_key: string | null
+}
+
+export interface Parcel {
+  status: string
+  express_company: string
+  express_no: string
+  /** Indexes into the order's `lines`. */
+  line_indexes: number[]
+}
+
+export interface Order {
+  id: number
+  order_key: string
+  user_id: number
+  status: OrderStatus
+  /** "待评价" once finished and not yet evaluated, "已评价" after, "" before. */
+  evaluation_status: '' | '待评价' | '已评价'
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  create_time: string
+  /** The delivery address as it was when the order was made. */
+  address: Omit<Address, 'user_id' | 'is_default'>
+  message: string
+  lines: OrderLine[]
+  /** Yuan, two decimals, as text: the goods' sum; `freight` apart; `real_price` what is charged. */
+  order_price: string
+  freight: string
+  real_price: string
+  parcels: Parcel[]
+  /** The pay-type word of the payment ("微信", "支付宝"), "" until paid. */
+  pay_type: string
+}
+
+/** A wallet top-up waiting for (or done by) the sandbox payment. */
+export interface Recharge {
+  order_key: string
+  user_id: number
+  /** Yuan, two decimals, as text. */
+  amount: string
+  provider: 'wxpay' | 'alipay'
+  paid: boolean
+}
+
+export interface WalletRow {
+  id: number
+  user_id: number
+  /** "充值", "支出" … */
+  type: string
+  /** Yuan, two decimals, as text, without sign. */
+  amount: string
+  create_time: string
+}
+
+/** A goods the user opened, newest `updated_at` first. */
+export interface Footmark {
+  id: number
+  user_id: number
+  goods_id: number
+  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  updated_at: string
+}

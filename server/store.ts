@@ -1,5 +1,22 @@
 // The sample shop's data, in memory. `reset` brings everything back to the seed (tests call it between cases).
-import type { Area, Banner, Brand, CartLine, Category, Combo, Evaluation, Goods, HomeModule, Spec, User } from './model.ts'
+import type {
+  Address,
+  Area,
+  Banner,
+  Brand,
+  CartLine,
+  Category,
+  Combo,
+  Evaluation,
+  Footmark,
+  Goods,
+  HomeModule,
+  Order,
+  Recharge,
+  Spec,
+  User,
+  WalletRow,
+} from './model.ts'
 import { seed } from './seed/index.ts'
 import { newToken, tokenDigest } from './lib/secrets.ts'
 
@@ -36,6 +53,11 @@ export class ShopStore {
   moduleAliases: Record<string, number> = {}
   popularKeywords: string[] = []
   cart: CartLine[] = []
+  addresses: Address[] = []
+  orders: Order[] = []
+  recharges: Recharge[] = []
+  wallet: WalletRow[] = []
+  footmarks: Footmark[] = []
   /** Last code sent per phone. */
   readonly sms = new Map<string, SmsRecord>()
   private readonly sessions = new Map<string, Session>()
@@ -62,6 +84,11 @@ export class ShopStore {
     this.moduleAliases = data.moduleAliases
     this.popularKeywords = data.popularKeywords
     this.cart = data.cart
+    this.addresses = data.addresses
+    this.orders = data.orders
+    this.recharges = []
+    this.wallet = data.wallet
+    this.footmarks = data.footmarks
     this.sms.clear()
     this.sessions.clear()
     this.collections.clear()
@@ -172,6 +199,15 @@ export class ShopStore {
 
   cartOf(userId: number): CartLine[] {
     return this.cart.filter((l) => l.user_id === userId)
+  }
+
+  addressesOf(userId: number): Address[] {
+    return this.addresses.filter((a) => a.user_id === userId)
+  }
+
+  /** The user's own order with that key; another user's key finds nothing. */
+  orderByKey(userId: number, orderKey: string): Order | undefined {
+    return this.orders.find((o) => o.user_id === userId && o.order_key === orderKey)
   }
 
   addCartLine(line: Omit<CartLine, 'id'>): CartLine {

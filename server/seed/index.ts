@@ -1,13 +1,17 @@
 // The sample shop's starting data. The store copies it on every reset, so nothing here is ever changed.
-import type { Area, Banner, Brand, CartLine, Category, Combo, Evaluation, Goods, HomeModule, User } from '../model.ts'
+import type { Address, Area, Banner, Brand, CartLine, Category, Combo, Evaluation, Footmark, Goods, HomeModule, Order, User, WalletRow } from '../model.ts'
+import addressesJson from './addresses.json' with { type: 'json' }
 import brandsJson from './brands.json' with { type: 'json' }
 import categoriesJson from './categories.json' with { type: 'json' }
 import combosJson from './combos.json' with { type: 'json' }
 import evaluationsJson from './evaluations.json' with { type: 'json' }
+import footmarksJson from './footmarks.json' with { type: 'json' }
 import goodsJson from './goods.json' with { type: 'json' }
 import homeJson from './home.json' with { type: 'json' }
+import ordersJson from './orders.json' with { type: 'json' }
 import userDataJson from './user-data.json' with { type: 'json' }
 import usersJson from './users.json' with { type: 'json' }
+import walletJson from './wallet.json' with { type: 'json' }
 
 export interface SeedUser extends User {
   /** A fixed login, issued only in sample mode so tests and manual checks need no sign-in. */
@@ -30,6 +34,10 @@ export interface Seed {
   cart: CartLine[]
   collections: { user_id: number; goods_id: number }[]
   likes: { user_id: number; evaluation_id: number }[]
+  addresses: Address[]
+  orders: Order[]
+  wallet: WalletRow[]
+  footmarks: Footmark[]
 }
 
 export const seed: Seed = {
@@ -47,6 +55,10 @@ export const seed: Seed = {
   cart: userDataJson.cart as CartLine[],
   collections: userDataJson.collections,
   likes: userDataJson.likes,
+  addresses: addressesJson as Address[],
+  orders: ordersJson as Order[],
+  wallet: walletJson as WalletRow[],
+  footmarks: footmarksJson as Footmark[],
 }
 
 /** The seeded shopper that tests and manual checks sign in as. users.json keeps only the password's hash. */
