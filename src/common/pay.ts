@@ -1,7 +1,8 @@
 // The payment chain: the server makes the provider's order (appPay / appRecharge), the platform's payment
 // call runs it, and one payState request checks the outcome. Each step is a promise that the paying
 // page joins. A transport failure leaves its step unsettled: the chain just stops, and the page shows
-// nothing more (the client has logged the failure).
+// nothing more (the client has logged the failure). A caller that keeps a busy guard passes `stopped`,
+// which is called instead, so the guard can come off.
 import { requestPayment, type PaymentProvider } from '../platform'
 import { sameValue } from './compare'
 import { toLogin } from './pageHelpers'
@@ -22,13 +23,14 @@ function providerOf(payIndex: NumLike): PaymentProvider {
   return sameValue(payIndex, 1) ? 'alipay' : 'wxpay'
 }
 
-function ignoreTransportFailure(): void {
-  // The chain stops here on purpose: neither the page's success nor its failure branch runs.
-}
+/** Called when a transport failure stops the chain: neither the page's success nor its failure branch runs. */
+export type ChainStopped = () => void
+
+const stopQuietly: ChainStopped = () => {}
 
 // Resolves with the reply's `data` (the provider's order information); a refusal rejects with the whole
 // reply and hands its `code` to the road to sign-in.
-function askForOrderInfo(send: () => Promise<ApiReply>): Promise<unknown> {
+function askForOrderInfo(send: () => Promise<ApiReply>, stopped: ChainStopped): Promise<unknown> {
   return new Promise((resolve, reject) => {
     send().then((reply) => {
       if (sameValue(reply?.code, 0)) {
@@ -37,17 +39,23 @@ function askForOrderInfo(send: () => Promise<ApiReply>): Promise<unknown> {
         reject(reply)
         toLogin(reply?.code)
       }
-    }, ignoreTransportFailure)
+    }, stopped)
   })
 }
 
-export function preOrder(orderKey: NumLike, payIndex: NumLike): Promise<unknown> {
-  return askForOrderInfo(() => createServerData().appPay({ order_key: orderKey, type: payTypeNames(payIndex) }))
+export function preOrder(orderKey: NumLike, payIndex: NumLike, stopped: ChainStopped = stopQuietly): Promise<unknown> {
+  return askForOrderInfo(() => createServerData().appPay({ order_key: orderKey, type: payTypeNames(payIndex) }), stopped)
 }
 
-export function preChargeOrder(orderKey: NumLike, payIndex: NumLike, amount: unknown): Promise<unknown> {
-  return askForOrderInfo(() =>
-    createServerData().appRecharge({ order_key: orderKey, total_fee: amount, type: payTypeNames(payIndex) }),
+export function preChargeOrder(
+  orderKey: NumLike,
+  payIndex: NumLike,
+  amount: unknown,
+  stopped: ChainStopped = stopQuietly,
+): Promise<unknown> {
+  return askForOrderInfo(
+    () => createServerData().appRecharge({ order_key: orderKey, total_fee: amount, type: payTypeNames(payIndex) }),
+    stopped,
   )
 }
 
@@ -60,7 +68,7 @@ export function payIt(orderInfo: unknown, payIndex: NumLike): Promise<'OK'> {
  * Asks once whether the order was paid. Resolves with the reply when its state is "支付成功"; rejects with
  * the state text for any other state, or with the reply when the server refuses.
  */
-export function checkPayOrderState(orderKey: NumLike): Promise<ApiReply> {
+export function checkPayOrderState(orderKey: NumLike, stopped: ChainStopped = stopQuietly): Promise<ApiReply> {
   showNone('正在检测支付结果...')
   return new Promise((resolve, reject) => {
     createServerData()
@@ -73,6 +81,6 @@ export function checkPayOrderState(orderKey: NumLike): Promise<ApiReply> {
         const state = (reply.data as { state?: unknown } | null | undefined)?.state
         if (state === PAID_STATE) resolve(reply)
         else reject(state)
-      }, ignoreTransportFailure)
+      }, stopped)
   })
 }
