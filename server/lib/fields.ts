@@ -3,6 +3,8 @@
 
 const ID_PATTERN = /^\d{1,9}$/
 const INT_PATTERN = /^-?\d+$/
+// Control (Cc) and format (Cf) characters; line breaks and tabs stay, a text may have several lines.
+const INVISIBLE_CHARACTERS = /(?![\n\t])[\p{Cc}\p{Cf}]/gu
 
 export class Fields {
   private readonly values: Record<string, unknown> = Object.create(null)
@@ -18,6 +20,15 @@ export class Fields {
   text(name: string): string {
     const value = this.values[name]
     return typeof value === 'string' ? value : ''
+  }
+
+  /**
+   * A text the shop stores and shows again (a name, a reply, an address, an evaluation): control and
+   * format characters (NUL, zero-width, bidirectional overrides) are dropped first, so the empty and
+   * length checks see what a reader would see.
+   */
+  storedText(name: string): string {
+    return this.text(name).replace(INVISIBLE_CHARACTERS, '')
   }
 
   /** A positive whole number of at most nine digits (an id, an amount), else undefined. */

@@ -2,7 +2,7 @@
 // DOMPurify sanitises only in a real DOM (not under happy-dom).
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { RichText } from '../../platform/widgets'
+import { RichText } from '../../platform/widgets/richText'
 import { descriptionHtml, PICTURE_STYLE } from './descriptionHtml'
 
 const FIT = `style="${PICTURE_STYLE}"`

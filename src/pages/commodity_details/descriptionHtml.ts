@@ -1,6 +1,6 @@
 // The goods description as the page shows it: sanitised server HTML in which every picture is fitted to
 // the screen width.
-import { sanitizeHtml } from '../../platform/widgets'
+import { sanitizeHtml } from '../../platform/widgets/richText'
 
 export const PICTURE_STYLE = 'max-width:100%;height:auto;margin-bottom:0;padding:0'
 

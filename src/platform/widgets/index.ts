@@ -1,11 +1,10 @@
 // Screen elements the pages use by these names; what draws them inside is the platform's business.
+// Rich text comes from './richText' (it brings the sanitiser).
 export { default as Carousel } from './Carousel.vue'
 export { default as CarouselItem } from './CarouselItem.vue'
 export { default as ScrollPane } from './ScrollPane.vue'
 export { default as Checkbox } from './Checkbox.vue'
-export { default as RichText } from './RichText.vue'
 export { default as WebView } from './WebView.vue'
 export { default as Glyph } from './Glyph.vue'
 export { default as Mask } from './Mask.vue'
-export { sanitizeHtml } from './sanitize'
 export { GLYPH_NAMES, type GlyphName } from './glyphs'
