@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import { Carousel, CarouselItem, Checkbox, GLYPH_NAMES, Glyph, Mask, RichText, ScrollPane, WebView } from './index'
+import { Carousel, CarouselItem, Checkbox, GLYPH_NAMES, Glyph, Mask, ScrollPane, WebView } from './index'
+import { RichText } from './richText'
 
 describe('Glyph', () => {
   it.each(GLYPH_NAMES)('draws "%s" in its colour and size and reports taps', async (type) => {
