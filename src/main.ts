@@ -10,12 +10,12 @@ import {
   bindAppVisibility,
   createBrowserServices,
   dropUnhandledPlatformFailures,
-  removeWaitingIndicator,
+  removeStartScreen,
 } from './platform/browser'
 import { bindBrowserHistory, createHost, installHost, pagePlugin, PageHost } from './platform/host'
 import { installServices } from './platform/services'
 
-const host = createHost({ ...hostConfig, onFirstPage: removeWaitingIndicator })
+const host = createHost({ ...hostConfig, onFirstPage: removeStartScreen })
 installServices(
   createBrowserServices({
     home: settings.apiBase || `${appOrigin()}/api`,
