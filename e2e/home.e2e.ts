@@ -82,9 +82,10 @@ describe('start-up', () => {
     // launch page's, loaded and in the document)? Text, as tsx would add helpers to a function.
     await context.addInitScript({
       content: `(() => {
-        const watch = (window.launchWatch = { frames: [], homeAt: null })
+        const watch = (window.launchWatch = { frames: [], homeAt: null, appAt: null })
         const look = () => {
           const now = performance.now()
+          if (watch.appAt === null && document.querySelector('#app > *')) watch.appAt = now
           if (document.querySelector('${HOME}')) return void (watch.homeAt = now)
           const pictures = [...document.querySelectorAll('img[src*="qidon"]')]
           watch.frames.push([now, pictures.some((img) => img.isConnected && img.complete && img.naturalWidth > 0)])
@@ -94,11 +95,13 @@ describe('start-up', () => {
       })()`,
     })
     await openHome(page)
-    const watch = (await page.evaluate('window.launchWatch')) as { frames: [number, boolean][]; homeAt: number }
+    const watch = (await page.evaluate('window.launchWatch')) as { frames: [number, boolean][]; homeAt: number; appAt: number }
     const firstSeen = watch.frames.findIndex(([, shown]) => shown)
     expect(firstSeen).toBeGreaterThanOrEqual(0)
     const seenAt = watch.frames[firstSeen]![0]
     expect(watch.frames.slice(firstSeen).filter(([, shown]) => !shown)).toEqual([])
+    // The app draws its first page after the document has shown the picture.
+    expect(watch.appAt).toBeGreaterThan(seenAt)
     // The count starts when the picture is first seen, not when the app's code has come.
     expect(watch.homeAt - seenAt).toBeGreaterThanOrEqual(2_990)
     expect(watch.homeAt - seenAt).toBeLessThan(3_250)

@@ -60,7 +60,7 @@ export function installFakes(): FakeServices {
       modal: async (options) => (fakes.modals.push(options), { confirm: true, cancel: false }),
       showLoading: () => {},
       hideLoading: () => {},
-      startScreenShownFor: async () => 0,
+      startScreenShownFor: () => 0,
     },
     payment: {
       pay: async (provider, orderInfo) => {

@@ -45,4 +45,4 @@ function paymentOnDemand(load: () => Promise<PaymentService>): PaymentService {
 }
 
 export { bindAppVisibility, dropUnhandledPlatformFailures } from './appEvents'
-export { removeStartScreen } from './startScreen'
+export { removeStartScreen, startScreenShown } from './startScreen'

@@ -1,22 +1,35 @@
 // The start screen of index.html: the launch picture, drawn before the app's code runs. Its inline script
 // notes when the picture is first on screen, in `data-shown-at` and the event below.
+import { clock } from '../clock'
 
 const SCREEN_ID = 'app-start'
 const PICTURE_ID = 'app-start-picture'
 const SHOWN_EVENT = 'app-start-picture-shown'
 
+/** How long (ms) the start picture has been on screen; 0 while it is not, or without a start screen. */
+export function startScreenShownFor(): number {
+  const noted = document.getElementById(PICTURE_ID)?.dataset.shownAt
+  return noted ? Math.max(0, performance.now() - Number(noted)) : 0
+}
+
 /**
- * How long the start picture has been on screen (ms); once it shows, when it has not yet. 0 when the
- * document has no start screen (any more).
+ * Resolves in the task after the frame that first shows the start picture, so that work started then
+ * does not hold that frame back; after `atMost` ms whatever the picture does, and at once without a
+ * start screen or when the picture shows already.
  */
-export function startScreenShownFor(): Promise<number> {
-  const picture = document.getElementById(PICTURE_ID)
-  if (!picture) return Promise.resolve(0)
-  const since = (at: number): number => Math.max(0, performance.now() - at)
-  const noted = picture.dataset.shownAt
-  if (noted) return Promise.resolve(since(Number(noted)))
+export function startScreenShown(atMost: number): Promise<void> {
+  if (!document.getElementById(PICTURE_ID) || startScreenShownFor() > 0) return Promise.resolve()
   return new Promise((resolve) => {
-    document.addEventListener(SHOWN_EVENT, (event) => resolve(since(Number((event as CustomEvent<unknown>).detail))), { once: true })
+    const timer = clock.setTimeout(done, atMost)
+    function done(): void {
+      clock.clearTimeout(timer)
+      document.removeEventListener(SHOWN_EVENT, afterFrame)
+      resolve()
+    }
+    function afterFrame(): void {
+      clock.setTimeout(done, 0)
+    }
+    document.addEventListener(SHOWN_EVENT, afterFrame, { once: true })
   })
 }
 

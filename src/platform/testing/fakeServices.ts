@@ -148,7 +148,7 @@ export function createFakeServices(options: FakeOptions = {}) {
         loading.visible = false
         loading.title = null
       },
-      startScreenShownFor: async () => options.startScreenShownFor ?? 0,
+      startScreenShownFor: () => options.startScreenShownFor ?? 0,
     },
     payment: {
       async pay(provider, orderInfo) {
