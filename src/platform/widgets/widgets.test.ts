@@ -162,8 +162,14 @@ describe('Carousel', () => {
     expect(track(wrapper)).toMatchObject({ transform: `translateX(${trackAt})`, transitionDuration: '500ms' })
   })
 
-  it('follows the finger, with the last page waiting left of the first when it wraps', async () => {
-    const wrapper = carousel({ circular: true })
+  it.each([
+    ['items', () => carousel({ circular: true })],
+    [
+      'CarouselItem children',
+      () => mount(Carousel, { props: { circular: true }, slots: { default: () => ['a', 'b', 'c'].map((text) => h(CarouselItem, () => text)) } }),
+    ],
+  ])('follows the finger, with the last page waiting left of the first when it wraps (%s)', async (_case, make) => {
+    const wrapper = make()
     const at = (x: number) => ({ touches: [{ clientX: x, clientY: 100 }] })
     await wrapper.trigger('touchstart', at(100))
     await wrapper.trigger('touchmove', at(160))
