@@ -9,7 +9,7 @@ export function mediaRoutes(api: FastifyInstance, store: ShopStore): void {
   api.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', async (request, reply) => {
     const match = FILE_PATTERN.exec(request.params.file)
     const picture = match && pictureOf(store, request.params.kind, Number(match[1]), Number(match[2] ?? 1))
-    if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+    if (!picture) return reply.callNotFound()
     return sendSvg(reply, picture)
   })
 }
