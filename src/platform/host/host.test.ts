@@ -206,6 +206,20 @@ describe('navigation that cannot happen', () => {
     expect(fake.logLines().join('\n')).not.toContain('13800001111')
   })
 
+  it('refuses and logs a tap on a tab whose page is not in the page list', async () => {
+    const { 'pages/cart/cart': _cart, ...withoutCart } = PAGES
+    const wrapper = mountHost(withoutCart)
+    host.launch()
+    switchTab('/pages/home/home')
+    await flush()
+    events = []
+    await wrapper.findAll('.pf-tabbar__item')[1]!.trigger('click')
+    await flush()
+    expect(events).toEqual([])
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/home/home'])
+    expect(fake.logLines()).toEqual(['switchTab: no page "pages/cart/cart"'])
+  })
+
   it('does nothing on back with nothing below', async () => {
     await launched()
     expect(await go(() => navigateBack())).toEqual([])
