@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, reply, type MountedPage } from '../../testing'
-import { loginForm, newLoginForm } from '../../pages/login/loginState'
-import { newRegistrationForm, registrationForm } from '../../pages/reg/regState'
-import { newResetForm, resetForm } from '../../pages/pwd/pwdState'
-import PasswordResetPage from '../../pages/pwd/pwd.vue'
-import { fill } from './test/formPage'
+import { mountPage, reply, type MountedPage } from '../testing'
+import { loginForm, newLoginForm } from './login/loginState'
+import { newRegistrationForm, registrationForm } from './reg/regState'
+import { newResetForm, resetForm } from './pwd/pwdState'
+import PasswordResetPage from './pwd/pwd.vue'
+import { fill } from '../components/sign-in/test/formPage'
 
 interface Case {
   route: string
