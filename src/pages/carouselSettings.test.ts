@@ -3,15 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Query } from '../platform'
 import { Carousel } from '../platform/widgets'
 import { mountPage, reply, type ReplyTable } from '../testing'
-
-const goods = (id: number) => ({
-  id,
-  name: `商品${id}`,
-  url: '',
-  banner: [{ address: `/media/goods/${id}.svg` }],
-  activity: [],
-  goods_spec_price: [{ id: id * 10, price: `${id}.00` }],
-})
+import { listGoods as goods } from './test/shopRecords'
 
 const home: ReplyTable = {
   '/Index/indexModule.json': reply.ok([]),

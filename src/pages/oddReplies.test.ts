@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Query } from '../platform'
 import { mountPage, reply, type FakeRequest, type MountedPage, type ReplyTable } from '../testing'
 import { evaluationGate } from './commodity_evaluation/evaluationGate'
+import { evaluation, listGoods as goods } from './test/shopRecords'
 
 const AREAS = '/Index/indexModule.json'
 const CART_COUNT = '/Order/getGoodsCartCount.json'
@@ -22,34 +23,9 @@ const COMMENTS = '/index/indexEvaluation.json'
 const NULL_BODY = reply.status(200, null)
 const STRAYS = [null, '条目', 7, ['x']]
 
-const goods = (id: number) => ({
-  id,
-  name: `商品${id}`,
-  url: '',
-  banner: [{ address: `/media/goods/${id}.svg` }],
-  activity: [],
-  goods_spec_price: [{ id: id * 10, price: `${id}.00`, name: '规格', inventory: 9 }],
-  buy_num: 3,
-})
 const details = (extra: Record<string, unknown> = {}) => ({ ...goods(5), brand: { id: 1, name: 'Verdanta' }, likeness: [goods(7)], combo: [], detail: '<p>说明</p>', ...extra })
 const combo = { combo_key: 'TC1', combo_price: '9.00', goods: [goods(1), goods(2)].map((g) => ({ id: g.id, name: g.name, spec: { picture: '', price: '5.00' } })) }
-const evaluation = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  user_name: '张三丰',
-  create_time: '2024-05-28 08:00:00',
-  stars: 3,
-  content: `评价${id}`,
-  like_status: 0,
-  reply: { total: 0, data: [] },
-  ...extra,
-})
 const children = (pid: number) => [1, 2].map((n) => ({ id: pid * 10 + n, pid, name: `子类${pid}-${n}`, picture: '' }))
-const byPage = <T>(all: T[]) => (req: FakeRequest) => {
-  const page = Number(req.data.page)
-  const rows = Number(req.data.rows)
-  return reply.ok({ total: all.length, data: all.slice((page - 1) * rows, page * rows) })
-}
-
 const home: ReplyTable = {
   [AREAS]: reply.ok([{ name: '澳洲馆', picture: null }]),
   [CART_COUNT]: reply.ok(0),
@@ -130,7 +106,7 @@ const cases: [string, OddCase][] = [
     {
       route: 'pages/list_of_goods/list_of_goods',
       query: { id: '3' },
-      replies: { [SEARCH]: byPage([goods(1)]), [BRANDS]: reply.ok({ data: [...STRAYS, { id: 7, name: 'Aurevia', picture: '' }] }) },
+      replies: { [SEARCH]: reply.ok({ total: 1, data: [goods(1)] }), [BRANDS]: reply.ok({ data: [...STRAYS, { id: 7, name: 'Aurevia', picture: '' }] }) },
       act: (p) => p.tap('品牌'),
       read: texts('.goods-list__option-name'),
       shows: ['全部', 'Aurevia'],
