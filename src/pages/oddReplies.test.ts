@@ -23,8 +23,16 @@ const COMMENTS = '/index/indexEvaluation.json'
 const NULL_BODY = reply.status(200, null)
 const STRAYS = [null, '条目', 7, ['x']]
 
-const details = (extra: Record<string, unknown> = {}) => ({ ...goods(5), brand: { id: 1, name: 'Verdanta' }, likeness: [goods(7)], combo: [], detail: '<p>说明</p>', ...extra })
-const combo = { combo_key: 'TC1', combo_price: '9.00', goods: [goods(1), goods(2)].map((g) => ({ id: g.id, name: g.name, spec: { picture: '', price: '5.00' } })) }
+const details = (extra: Record<string, unknown> = {}) => ({
+  ...goods(5),
+  brand: { id: 1, name: 'Verdanta' },
+  likeness: [goods(7)],
+  combo: [],
+  detail: '<p>说明</p>',
+  ...extra,
+})
+const packaged = (id: number) => ({ id, name: `商品${id}`, spec: { picture: '', price: '5.00' } })
+const combo = { combo_key: 'TC1', combo_price: '9.00', goods: [packaged(1), packaged(2)] }
 const children = (pid: number) => [1, 2].map((n) => ({ id: pid * 10 + n, pid, name: `子类${pid}-${n}`, picture: '' }))
 const home: ReplyTable = {
   [AREAS]: reply.ok([{ name: '澳洲馆', picture: null }]),
@@ -60,40 +68,99 @@ async function type(p: MountedPage, text: string) {
   await p.flush()
 }
 
+const HOME = 'pages/index/index'
+const CLASSIFY = 'pages/classify/classify'
+const SEARCH_PAGE = 'pages/search_list/search_list'
+const GOODS_LIST = 'pages/list_of_goods/list_of_goods'
+const DETAILS = 'pages/commodity_details/commodity_details'
+const EVALUATIONS = 'pages/commodity_evaluation/commodity_evaluation'
+const noPreview: ReplyTable = { [COMMENTS]: reply.ok({ data: [] }) }
+const strayReplies = [...STRAYS, { user_name: '周', content: '好用' }]
+
 const cases: [string, OddCase][] = [
-  ['home: stray areas', { route: 'pages/index/index', replies: { ...home, [AREAS]: reply.ok([...STRAYS, { name: '法国馆', picture: null }]) }, read: texts('.areas__name'), shows: ['法国馆'] }],
+  [
+    'home: stray areas',
+    { route: HOME, replies: { ...home, [AREAS]: reply.ok([...STRAYS, { name: '法国馆', picture: null }]) }, read: texts('.areas__name'), shows: ['法国馆'] },
+  ],
   [
     'home: stray banners',
-    { route: 'pages/index/index', replies: { ...home, [BANNERS]: reply.ok({ data: [...STRAYS, { address: '/media/banner/2.svg', url: '' }] }) }, read: sources('.banner__picture'), shows: ['/media/banner/2.svg'] },
+    {
+      route: HOME,
+      replies: { ...home, [BANNERS]: reply.ok({ data: [...STRAYS, { address: '/media/banner/2.svg', url: '' }] }) },
+      read: sources('.banner__picture'),
+      shows: ['/media/banner/2.svg'],
+    },
   ],
   [
     'home: stray modules and goods',
-    { route: 'pages/index/index', replies: { ...home, [MODULES]: reply.ok([...STRAYS, { module_id: 11, module_name: '女科', goods: [...STRAYS, goods(8)] }]) }, read: texts('.index-product__title'), shows: ['商品8'] },
+    {
+      route: HOME,
+      replies: { ...home, [MODULES]: reply.ok([...STRAYS, { module_id: 11, module_name: '女科', goods: [...STRAYS, goods(8)] }]) },
+      read: texts('.index-product__title'),
+      shows: ['商品8'],
+    },
   ],
-  ['home: a body of null everywhere', { route: 'pages/index/index', replies: { [AREAS]: NULL_BODY, [CART_COUNT]: NULL_BODY, [BANNERS]: NULL_BODY, [MODULES]: NULL_BODY }, read: texts('.areas__name, .section'), shows: [] }],
-  ['category tab: stray top categories', { route: 'pages/classify/classify', replies: { ...classify, [TREE]: reply.ok([...STRAYS, { id: 3, name: '男性健康' }]) }, read: texts('.classify__main-row, .classify__sub-name'), shows: ['男性健康', '子类3-1', '子类3-2'] }],
-  ['category tab: stray children', { route: 'pages/classify/classify', replies: { ...classify, [CHILDREN]: reply.ok({ data: [...STRAYS, children(1)[0]] }) }, read: texts('.classify__sub-name'), shows: ['子类1-1'] }],
+  [
+    'home: a body of null everywhere',
+    {
+      route: HOME,
+      replies: { [AREAS]: NULL_BODY, [CART_COUNT]: NULL_BODY, [BANNERS]: NULL_BODY, [MODULES]: NULL_BODY },
+      read: texts('.areas__name, .section'),
+      shows: [],
+    },
+  ],
+  [
+    'category tab: stray top categories',
+    {
+      route: CLASSIFY,
+      replies: { ...classify, [TREE]: reply.ok([...STRAYS, { id: 3, name: '男性健康' }]) },
+      read: texts('.classify__main-row, .classify__sub-name'),
+      shows: ['男性健康', '子类3-1', '子类3-2'],
+    },
+  ],
+  [
+    'category tab: stray children',
+    { route: CLASSIFY, replies: { ...classify, [CHILDREN]: reply.ok({ data: [...STRAYS, children(1)[0]] }) }, read: texts('.classify__sub-name'), shows: ['子类1-1'] },
+  ],
   [
     'category tab: a body of null for the children of another category',
     {
-      route: 'pages/classify/classify',
+      route: CLASSIFY,
       replies: { ...classify, [CHILDREN]: (req: FakeRequest) => (req.data.id === 1 ? reply.ok({ data: children(1) }) : NULL_BODY) },
       act: (p) => p.tap('母婴儿童'),
       read: texts('.classify__sub-name'),
       shows: ['子类1-1', '子类1-2'],
     },
   ],
-  ['category tab: a body of null for the tree', { route: 'pages/classify/classify', replies: { ...classify, [TREE]: NULL_BODY }, read: texts('.classify__main-row'), shows: [] }],
-  ['search: stray suggestions', { route: 'pages/search_list/search_list', replies: { [KEYWORDS]: reply.ok([...STRAYS, { keyword: '鱼油' }]) }, read: texts('.search-keyword'), shows: ['鱼油'] }],
+  ['category tab: a body of null for the tree', { route: CLASSIFY, replies: { ...classify, [TREE]: NULL_BODY }, read: texts('.classify__main-row'), shows: [] }],
+  [
+    'search: stray suggestions',
+    { route: SEARCH_PAGE, replies: { [KEYWORDS]: reply.ok([...STRAYS, { keyword: '鱼油' }]) }, read: texts('.search-keyword'), shows: ['鱼油'] },
+  ],
   [
     'search: a body of null while typing',
-    { route: 'pages/search_list/search_list', replies: { [KEYWORDS]: reply.sequence(reply.ok([{ keyword: '鱼油' }]), NULL_BODY) }, act: (p) => type(p, '维'), read: texts('.search-keyword'), shows: ['鱼油'] },
+    {
+      route: SEARCH_PAGE,
+      replies: { [KEYWORDS]: reply.sequence(reply.ok([{ keyword: '鱼油' }]), NULL_BODY) },
+      act: (p) => type(p, '维'),
+      read: texts('.search-keyword'),
+      shows: ['鱼油'],
+    },
   ],
-  ['goods list: stray goods', { route: 'pages/list_of_goods/list_of_goods', query: { id: '3' }, replies: { [SEARCH]: reply.ok({ total: 5, data: [...STRAYS, goods(1)] }) }, read: texts('.search-product__title'), shows: ['商品1'] }],
+  [
+    'goods list: stray goods',
+    {
+      route: GOODS_LIST,
+      query: { id: '3' },
+      replies: { [SEARCH]: reply.ok({ total: 5, data: [...STRAYS, goods(1)] }) },
+      read: texts('.search-product__title'),
+      shows: ['商品1'],
+    },
+  ],
   [
     'goods list: a body of null for a further page',
     {
-      route: 'pages/list_of_goods/list_of_goods',
+      route: GOODS_LIST,
       query: { id: '3' },
       replies: { [SEARCH]: reply.sequence(reply.ok({ total: 11, data: [goods(1), goods(2)] }), NULL_BODY) },
       act: (p) => p.reachBottom(),
@@ -104,9 +171,12 @@ const cases: [string, OddCase][] = [
   [
     'goods list: stray brands',
     {
-      route: 'pages/list_of_goods/list_of_goods',
+      route: GOODS_LIST,
       query: { id: '3' },
-      replies: { [SEARCH]: reply.ok({ total: 1, data: [goods(1)] }), [BRANDS]: reply.ok({ data: [...STRAYS, { id: 7, name: 'Aurevia', picture: '' }] }) },
+      replies: {
+        [SEARCH]: reply.ok({ total: 1, data: [goods(1)] }),
+        [BRANDS]: reply.ok({ data: [...STRAYS, { id: 7, name: 'Aurevia', picture: '' }] }),
+      },
       act: (p) => p.tap('品牌'),
       read: texts('.goods-list__option-name'),
       shows: ['全部', 'Aurevia'],
@@ -114,16 +184,28 @@ const cases: [string, OddCase][] = [
   ],
   [
     'goods details: similar goods that are no list',
-    { route: 'pages/commodity_details/commodity_details', query: { goodsId: '5' }, replies: { [GOODS]: reply.ok(details({ likeness: '推荐' })), [COMMENTS]: reply.ok({ data: [] }) }, read: texts('.details__name, .similar-goods__name'), shows: ['商品5'] },
+    {
+      route: DETAILS,
+      query: { goodsId: '5' },
+      replies: { [GOODS]: reply.ok(details({ likeness: '推荐' })), ...noPreview },
+      read: texts('.details__name, .similar-goods__name'),
+      shows: ['商品5'],
+    },
   ],
   [
     'goods details: stray packages',
-    { route: 'pages/commodity_details/commodity_details', query: { goodsId: '5' }, replies: { [GOODS]: reply.ok(details({ combo: [...STRAYS, combo] })), [COMMENTS]: reply.ok({ data: [] }) }, read: texts('.details__name, .package-offer__tab'), shows: ['商品5', '套餐1'] },
+    {
+      route: DETAILS,
+      query: { goodsId: '5' },
+      replies: { [GOODS]: reply.ok(details({ combo: [...STRAYS, combo] })), ...noPreview },
+      read: texts('.details__name, .package-offer__tab'),
+      shows: ['商品5', '套餐1'],
+    },
   ],
   [
     'goods details: a body of null on the reload of a return',
     {
-      route: 'pages/commodity_details/commodity_details',
+      route: DETAILS,
       query: { goodsId: '5' },
       replies: { [GOODS]: reply.sequence(reply.ok(details()), NULL_BODY), [COMMENTS]: reply.ok({ data: [evaluation(1)] }) },
       act: async (p) => {
@@ -137,14 +219,20 @@ const cases: [string, OddCase][] = [
   ],
   [
     'goods details: stray evaluations in the preview',
-    { route: 'pages/commodity_details/commodity_details', query: { goodsId: '5' }, replies: { [GOODS]: reply.ok(details()), [COMMENTS]: reply.ok({ data: [...STRAYS, evaluation(2)] }) }, read: texts('.evaluation-row__content'), shows: ['评价2'] },
+    {
+      route: DETAILS,
+      query: { goodsId: '5' },
+      replies: { [GOODS]: reply.ok(details()), [COMMENTS]: reply.ok({ data: [...STRAYS, evaluation(2)] }) },
+      read: texts('.evaluation-row__content'),
+      shows: ['评价2'],
+    },
   ],
   [
     'evaluation list: stray evaluations and replies',
     {
-      route: 'pages/commodity_evaluation/commodity_evaluation',
+      route: EVALUATIONS,
       query: { goodsId: '5' },
-      replies: { [COMMENTS]: reply.ok({ data: [...STRAYS, evaluation(3, { reply: { total: 1, data: [...STRAYS, { user_name: '周', content: '好用' }] } })] }) },
+      replies: { [COMMENTS]: reply.ok({ data: [...STRAYS, evaluation(3, { reply: { total: 1, data: strayReplies } })] }) },
       act: (p) => p.tap('.evaluations__fold'),
       read: texts('.evaluation-row__content, .evaluations__reply'),
       shows: ['评价3', '*周:好用'],
@@ -153,7 +241,7 @@ const cases: [string, OddCase][] = [
   [
     'evaluation list: a body of null for a further page',
     {
-      route: 'pages/commodity_evaluation/commodity_evaluation',
+      route: EVALUATIONS,
       query: { goodsId: '5' },
       replies: { [COMMENTS]: reply.sequence(reply.ok({ data: [evaluation(1), evaluation(2)] }), NULL_BODY) },
       act: (p) => p.reachBottom(),
