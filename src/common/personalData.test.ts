@@ -1,22 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { personalDataOf } from './personalData'
+import { userRecord } from './test/userRecord'
 
 describe('personalDataOf', () => {
   it('keeps the listed members only', () => {
-    const reply = {
-      id: 1,
-      name: '张小明',
-      photo: 'http://shop.test/a.png',
-      phone: '138 0013 8000',
-      sex: '男',
-      birthday: '1990-05-12',
-      email: 'x@example.com',
-      balance: '200.00',
-      password_hash: 'ab12',
-      token: 'secret',
-    }
-    const { password_hash: _hash, token: _token, ...listed } = reply
-    expect(personalDataOf(reply)).toEqual(listed)
+    expect(personalDataOf(userRecord({ password_hash: 'ab12', token: 'secret' }))).toEqual(userRecord())
   })
 
   it.each([

@@ -2,23 +2,13 @@ import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, reply, type ReplyTable } from '../../testing'
 import { newPersonalTabState, personalTab } from './personalState'
+import { userRecord as user } from '../../common/test/userRecord'
 
 const TAB = 'pages/personal/personal'
 const USER = '/user/read.json'
 const COUNTS = '/User/orderStatistics.json'
 const ORDER_LIST = 'pages/my/myOrder/myOrder'
 
-const user = (extra: Record<string, unknown> = {}) => ({
-  id: 1,
-  name: '张小明',
-  photo: 'http://shop.test/api/media/avatar/a.png',
-  phone: '138 0013 8000',
-  sex: '男',
-  birthday: '1990-05-12',
-  email: 'xiaoming@example.com',
-  balance: '200.00',
-  ...extra,
-})
 const counts = (data: Record<string, unknown> = { 待付款: 1, 待发货: 0, 待收货: '2', 待评价: '0' }) => reply.ok(data)
 
 // Routes of pages built elsewhere: stand-ins make them known to the host, so a push shows on the stack.

@@ -2,6 +2,7 @@ import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DatePicker } from '../../../platform/widgets'
 import { mountPage, reply, type Reply, type ReplyTable } from '../../../testing'
+import { userRecord as user } from '../../../common/test/userRecord'
 
 const PROFILE = 'pages/my/myInformation/myInformation'
 const USER = '/user/read.json'
@@ -9,17 +10,6 @@ const SAVE = '/User/appUpdateUser.json'
 const UPLOAD = '/index/uploadPicture.json'
 const NEW_PICTURE = 'http://shop.test/api/media/avatar/new.jpg'
 
-const user = (extra: Record<string, unknown> = {}) => ({
-  id: 1,
-  name: '张小明',
-  photo: 'http://shop.test/api/media/avatar/old.png',
-  phone: '138 0013 8000',
-  sex: '男',
-  birthday: '1990-05-12',
-  email: 'xiaoming@example.com',
-  balance: '200.00',
-  ...extra,
-})
 
 // The page the profile was pushed from (the personal tab in the app).
 const Below = defineComponent({ render: () => h('div', 'below') })
