@@ -1,17 +1,21 @@
-// Yuan amounts as the shop keeps them: texts with two decimals ("50.00"). Sums are made in whole cents.
+// Prices are yuan with two decimals as text ("198.00"). Sums are made in whole cents, so they stay exact.
 
 const YUAN_PATTERN = /^(\d{1,9})(?:\.(\d{1,2}))?$/
 
-/** The amount in cents of a yuan text with at most two decimals ("50", "0.5", "12.34"); else undefined. */
+export function toCents(yuan: string): number {
+  return Math.round(Number(yuan) * 100)
+}
+
+/** 19800 → "198.00" */
+export function toYuan(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const whole = Math.abs(Math.round(cents))
+  return `${sign}${Math.trunc(whole / 100)}.${String(whole % 100).padStart(2, '0')}`
+}
+
+/** The cents of an amount someone typed, with at most two decimals ("50", "0.5", "12.34"); else undefined. */
 export function centsOf(text: string): number | undefined {
   const match = YUAN_PATTERN.exec(text)
   if (!match) return undefined
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
-}
-
-/** Cents as a yuan text with two decimals: 5000 → "50.00", -150 → "-1.50". */
-export function yuanText(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(Math.round(cents))
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }

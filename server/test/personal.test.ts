@@ -27,11 +27,22 @@ describe('order counts', () => {
     expect(counted).toEqual(state ? [state] : [])
   })
 
-  it('answers the four counts of the signed-in user', async () => {
-    const reply = await shop.get('/User/orderStatistics.json', { access_token: SAMPLE_TOKEN })
-    expect(reply.code).toBe(0)
-    expect(Object.keys(reply.data as object)).toEqual(['待付款', '待发货', '待收货', '待评价'])
-    for (const count of Object.values(reply.data as object)) expect(Number.isInteger(count)).toBe(true)
+  it("answers the four counts of the signed-in user's orders only", async () => {
+    const mine = (status: Order['status'], evaluation = '' as Order['evaluation_status']) => ({ ...order(status, evaluation), user_id: 1 })
+    shop.store.orders = [
+      mine('待付款'),
+      mine('待付款'),
+      mine('待收货'),
+      mine('已完成', '待评价'),
+      mine('已完成', '已评价'),
+      mine('订单取消'),
+      { ...order('待发货'), user_id: 2 },
+    ]
+    expect(await shop.get('/User/orderStatistics.json', { access_token: SAMPLE_TOKEN })).toMatchObject({
+      code: 0,
+      data: { 待付款: 2, 待发货: 0, 待收货: 1, 待评价: 1 },
+    })
+    expect((await shop.get('/User/orderStatistics.json', { access_token: SECOND_TOKEN })).data).toEqual({ 待付款: 0, 待发货: 1, 待收货: 0, 待评价: 0 })
   })
 
   it('asks to sign in without a token', async () => {

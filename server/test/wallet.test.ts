@@ -37,7 +37,7 @@ describe('a top-up', () => {
     ['a text that is no number', { total_fee: '五十' }, '请输入正确的充值金额'],
     ['an exponent', { total_fee: '1e3' }, '请输入正确的充值金额'],
     ['more than the upper bound', { total_fee: '50000.01' }, '单次充值不能超过50000.00元'],
-    ['UnionPay, which the sandbox does not offer', { type: '银联' }, '请选择微信支付或支付宝'],
+    ['UnionPay, which the sandbox does not offer', { type: '银联' }, '暂不支持该支付方式'],
     ['no key', { order_key: '' }, '充值单号有误'],
     ['a key with odd characters', { order_key: '17/../18' }, '充值单号有误'],
   ])('refuses %s', async (_case, fields, msg) => {
@@ -47,6 +47,20 @@ describe('a top-up', () => {
   it('takes the same key from two users as two top-ups', async () => {
     expect((await recharge({ total_fee: '10' })).data).toMatchObject({ amount: '10.00' })
     expect((await recharge({ total_fee: '20' }, SECOND_TOKEN)).data).toMatchObject({ amount: '20.00' })
+  })
+
+  it('keeps the top-up of the user under its key, and refuses the key once it is paid', async () => {
+    await recharge({ total_fee: '10' })
+    await recharge({ total_fee: '20', type: '微信' })
+    expect(shop.store.recharges).toEqual([{ order_key: '1718000000000', user_id: 1, amount: '20.00', provider: 'wxpay', paid: false }])
+    expect((await shop.post('/sandbox/pay.json', { order_key: '1718000000000' })).code).toBe(0)
+    expectRefusal(await recharge({ total_fee: '20' }), '该充值已支付')
+  })
+
+  it("refuses the key of one of the user's orders", async () => {
+    const order = { order_key: 'O20240610001', user_id: 1, status: '待付款' } as (typeof shop.store.orders)[number]
+    shop.store.orders.push(order)
+    expectRefusal(await recharge({ order_key: 'O20240610001' }), '充值单号有误')
   })
 
   it('asks to sign in without a token', async () => {
@@ -77,6 +91,14 @@ describe('the ledger', () => {
     const reply = (await ledger({ page, rows })).data as { total: number; data: { created_at: string }[] }
     expect(reply.total).toBe(2)
     expect(reply.data.map((row) => row.created_at)).toEqual(times)
+  })
+
+  it('shows a paid top-up first, with the balance it raised', async () => {
+    await recharge({ total_fee: '50' })
+    await shop.post('/sandbox/pay.json', { order_key: '1718000000000' })
+    const first = ((await ledger({ page: '1', rows: '10' })).data as { data: unknown[] }).data[0]
+    expect(first).toMatchObject({ is_recharge: '充值', total_fee: '50.00', balance: '250.00' })
+    expect((await shop.get('/user/read.json', { access_token: SAMPLE_TOKEN })).data).toMatchObject({ balance: '250.00' })
   })
 
   it("shows nobody else's movements", async () => {
