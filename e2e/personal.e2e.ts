@@ -1,5 +1,6 @@
 // The personal centre in a phone-sized Chromium against the sample shop, signed in as the sample shopper:
-// the "我的" tab, the profile with its avatar, favourites, the about page and logging out.
+// the "我的" tab, the profile with its avatar, the wallet's top-up and ledger, favourites, the about page
+// and logging out.
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { api, openHome, sampleUser, useApp } from './helpers'
@@ -10,6 +11,8 @@ const PROFILE = '[data-route="pages/my/myInformation/myInformation"]'
 const FAVOURITES = '[data-route="pages/my/myCollection/myCollection"]'
 const DETAILS = '[data-route="pages/commodity_details/commodity_details"]'
 const ABOUT = '[data-route="pages/my/aboutUs/aboutUs"]'
+const WALLET = '[data-route="pages/my/myWallet/myWallet"]'
+const LEDGER = '[data-route="pages/my/balanceRecharge/balanceRecharge"]'
 const LOGIN = '[data-route="pages/login/login"]'
 
 const signedIn = { access_token: sampleUser.token }
@@ -88,6 +91,35 @@ describe('the personal centre', () => {
     expect(await page.locator(`${TAB} .round-avatar__picture`).getAttribute('src')).toBe(address)
     expect(await page.locator('[data-route]').count()).toBe(1)
     expect((await api('/user/read.json', signedIn)).data).toMatchObject({ name: '小明同学', sex: '女', birthday: '1951-03-02', photo: address })
+  })
+
+  it('tops the wallet up by 50 through the sandbox: the balance rises and the ledger shows the row', async () => {
+    const { page } = app
+    await openTab(page)
+    await page.locator(TAB).getByText('我的钱包').click()
+    const wallet = page.locator(WALLET)
+    await wallet.locator('.wallet__balance', { hasText: '200.00' }).waitFor()
+
+    await wallet.getByRole('button', { name: '充值' }).click()
+    await wallet.locator('.wallet__amount-input').fill('50')
+    await wallet.getByRole('button', { name: '确定', exact: true }).click()
+    expect(await wallet.locator('.pay-layer__price').innerText()).toBe('￥50')
+    await wallet.getByRole('button', { name: '确定支付' }).click()
+    const sheet = page.locator('.pf-ov-sheet')
+    await sheet.waitFor({ state: 'visible' })
+    expect(await sheet.innerText()).toContain('支付宝')
+    expect(await sheet.innerText()).toContain('￥50.00')
+    await sheet.getByRole('button', { name: '确认支付' }).click()
+
+    await wallet.locator('.wallet__balance', { hasText: '250.00' }).waitFor()
+    await toast(page, '支付成功')
+    await wallet.locator('.pay-layer').waitFor({ state: 'detached' })
+    expect(await page.locator('[data-route]:visible').getAttribute('data-route')).toBe('pages/my/myWallet/myWallet')
+
+    await wallet.getByText('明细').click()
+    const firstRow = page.locator(`${LEDGER} .ledger__row`).first()
+    await firstRow.waitFor()
+    expect((await firstRow.innerText()).replace(/\s+/g, ' ')).toMatch(/^充值 \+ 50\.00 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} 余额:250\.00$/)
   })
 
   it('opens a favourite, removes another, and the list follows', async () => {
