@@ -56,8 +56,11 @@ describe('personal tab: reading on show', () => {
     expect(p.text()).not.toMatch(/undefined|NaN|object/)
   })
 
-  it('takes the counts whatever the code, and keeps them when a reply has none', async () => {
-    const p = await open({ [COUNTS]: reply.sequence({ code: -1, msg: '请先登录', data: { 待付款: 4 } }, reply.refuse(-1, '请先登录'), reply.fail()) })
+  it('takes the counts whatever the code; a reply without counts or user keeps what is shown and stored', async () => {
+    const p = await open({
+      [COUNTS]: reply.sequence({ code: -1, msg: '请先登录', data: { 待付款: 4 } }, reply.status(200, null), reply.fail()),
+      [USER]: reply.sequence(reply.ok(user()), reply.status(200, null), reply.ok(null)),
+    })
     expect(badges(p)).toEqual(['4', null, null, null])
     for (let show = 0; show < 2; show++) {
       await p.tap('关于我们')
@@ -66,6 +69,8 @@ describe('personal tab: reading on show', () => {
     }
     expect(p.requestsTo(COUNTS)).toHaveLength(3)
     expect(badges(p)).toEqual(['4', null, null, null])
+    expect(p.wrapper.find('.personal__name').text()).toBe('张小明')
+    expect(p.storage.data.get('personalData')).toEqual(user())
     expect(p.toasts).toEqual([])
   })
 

@@ -48,6 +48,11 @@ describe('wallet ledger', () => {
     expect(shownRows(p)).toHaveLength(11)
   })
 
+  it('shows the record entries of a page with stray ones', async () => {
+    const p = await open(reply.ok({ total: 3, data: [null, '条目', row(4, '支出'), ['x']] }))
+    expect(shownRows(p)).toEqual([['支出', ' - 50', '2024-09-04 10:00:00', '余额:104']])
+  })
+
   it('says "没有更多信息" once at load for a user without movements', async () => {
     const p = await open(reply.ok({ total: 0, data: [] }))
     expect(p.toasts).toEqual(['没有更多信息'])
@@ -70,6 +75,7 @@ describe('wallet ledger', () => {
     ['a refusal', reply.refuse(-1, '请先登录'), ['请先登录'], [LEDGER, 'pages/login/login']],
     ['no reply', reply.fail(), [], [LEDGER]],
     ['a reply without a list', reply.ok({ total: 3, data: null }), [], [LEDGER]],
+    ['a body of JSON null', reply.status(200, null), [], [LEDGER]],
   ])('%s leaves the list as it was', async (_case, answer, toasts, routes) => {
     const p = await open(answer)
     expect(p.toasts).toEqual(toasts)

@@ -65,6 +65,13 @@ describe('favourites: the list', () => {
     expect(sentPages(p).at(-1)).toEqual(['GET', 3, 8])
   })
 
+  it('shows the record entries of a page with stray ones, and favourites without pictures or specs', async () => {
+    const odd = { goods_id: 9, goods_name: '商品9', banner: 'none', goods_spec_price: [null] }
+    const p = await open({ [LIST]: reply.ok({ total: 4, data: [null, '条目', favourite(7), odd] }) })
+    expect(titles(p)).toEqual(['商品7', '商品9'])
+    expect(p.text()).not.toMatch(/undefined|null|object/)
+  })
+
   it('says "没有更多信息" once at load when there are no favourites', async () => {
     const p = await open({ [LIST]: shop([]).list })
     expect(p.toasts).toEqual(['没有更多信息'])
