@@ -12,12 +12,18 @@ import { addressRoutes } from './routes/address.ts'
 import { authRoutes } from './routes/auth.ts'
 import { cartRoutes } from './routes/cart.ts'
 import { catalogRoutes } from './routes/catalog.ts'
+import { checkoutRoutes } from './routes/checkout.ts'
 import { evaluationRoutes } from './routes/evaluation.ts'
+import { favouriteRoutes } from './routes/favourites.ts'
 import { goodsRoutes } from './routes/goods.ts'
 import { homeRoutes } from './routes/home.ts'
 import { mediaRoutes } from './routes/media.ts'
+import { orderCountRoutes } from './routes/orderCounts.ts'
+import { paymentRoutes } from './routes/payment.ts'
+import { profileRoutes } from './routes/profile.ts'
 import { sandboxRoutes } from './routes/sandbox.ts'
 import { userRoutes } from './routes/user.ts'
+import { walletRoutes } from './routes/wallet.ts'
 
 export interface ServerOptions {
   /** Sample mode: sandbox routes (for this machine only) and the seed's fixed tokens. */
@@ -26,6 +32,8 @@ export interface ServerOptions {
   distDir?: string
   /** One line per request: method, path (never the query), status, time. */
   logRequests?: boolean
+  /** The data to serve (tests reach into it); a fresh store otherwise. */
+  store?: ShopStore
 }
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url))
@@ -33,7 +41,7 @@ export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   // No Fastify logger: its request lines carry query strings, and those hold tokens and phones.
   const app = Fastify({ logger: false, trustProxy: 'loopback', frameworkErrors: answerRouterError, clientErrorHandler: answerClientError })
-  const store = new ShopStore({ sampleLogins: opts.sample })
+  const store = opts.store ?? new ShopStore({ sampleLogins: opts.sample })
 
   await app.register(formbody)
   app.setErrorHandler(answerError)
@@ -56,6 +64,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       evaluationRoutes(ctx)
       cartRoutes(ctx)
       addressRoutes(ctx)
+      checkoutRoutes(ctx)
+      paymentRoutes(ctx)
+      profileRoutes(ctx)
+      orderCountRoutes(ctx)
+      walletRoutes(ctx)
+      favouriteRoutes(ctx)
       mediaRoutes(api, store)
       if (opts.sample) sandboxRoutes(ctx)
     },

@@ -37,6 +37,13 @@ export interface SmsRecord {
   wrong_tries: number
 }
 
+/** An order payment that `appPay` handed to a provider and the provider has not confirmed yet. */
+export interface StartedPayment {
+  user_id: number
+  /** The pay-type word the shopper chose ("微信", "支付宝"). */
+  pay_type: string
+}
+
 export interface StoreOptions {
   /** Issue the seed's fixed tokens at every reset (sample mode only: they are public knowledge). */
   sampleLogins: boolean
@@ -66,6 +73,8 @@ export class ShopStore {
   readonly smsSenders = smsSendsPerClient()
   /** Wrong passwords per phone and per client address. */
   readonly loginTries = loginTries()
+  /** By order key. */
+  readonly startedPayments = new Map<string, StartedPayment>()
   private readonly sessions = new Map<string, Session>()
   private readonly collections = new Set<string>()
   private readonly likes = new Set<string>()
@@ -98,6 +107,7 @@ export class ShopStore {
     this.sms.clear()
     this.smsSenders.clear()
     this.loginTries.clear()
+    this.startedPayments.clear()
     this.sessions.clear()
     this.collections.clear()
     data.collections.forEach((c) => this.collections.add(pairKey(c.user_id, c.goods_id)))
@@ -204,6 +214,15 @@ export class ShopStore {
   /** Returns whether the goods is collected afterwards. */
   toggleCollection(userId: number, goodsId: number): boolean {
     return toggle(this.collections, pairKey(userId, goodsId))
+  }
+
+  /** The goods ids the user collected, the latest collected first. */
+  collectedGoodsIds(userId: number): number[] {
+    const prefix = `${userId}:`
+    return [...this.collections]
+      .filter((key) => key.startsWith(prefix))
+      .map((key) => Number(key.slice(prefix.length)))
+      .reverse()
   }
 
   isLiked(userId: number, evaluationId: number): boolean {

@@ -62,6 +62,7 @@ export {
   reLaunch,
   switchTab,
   navigateBack,
+  pageScrollTo,
   getCurrentPages,
   lastNavigation,
   setTabBarBadge,
@@ -69,5 +70,6 @@ export {
   showTabBarRedDot,
   hideTabBarRedDot,
   buildPageUrl,
+  resolvePageUrl,
 } from './host'
 export type { PageRecord, LastNavigation } from './host'
