@@ -15,7 +15,7 @@ import {
   uploadFile,
 } from '../index'
 import type { HostConfig } from '../host'
-import { createMountPage, installFakeServices, reply } from './index'
+import { createTestKit, reply } from './index'
 
 const API = `${appOrigin()}/api`
 const SEARCH = '/index/search.json'
@@ -84,7 +84,7 @@ const config: HostConfig = {
   windowStyle: { navigationBarTextStyle: 'white', navigationBarBackgroundColor: '#000000', backgroundColor: '#000000' },
   appName: 'Kit',
 }
-const mountPage = createMountPage(config)
+const { mountPage, installFakeServices } = createTestKit({ host: config, apiBase: API })
 
 const page = (options: Parameters<typeof mountPage>[2] = {}) =>
   mountPage('pages/index/index', { keyword: 'C++' }, { page: GoodsPage, ...options })
