@@ -22,6 +22,7 @@ export interface MountOptions extends FakeOptions {
 export type HostWrapper = Omit<VueWrapper, 'element'> & { readonly element: HTMLElement }
 
 // Anything the test reads off a page instance (its data, computed values, methods).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type PageVm = ComponentPublicInstance & Record<string, any>
 
 /** Lets pending promises and Vue's updates settle (no timers involved, so fake timers are fine). */
