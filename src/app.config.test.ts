@@ -55,7 +55,11 @@ describe('app configuration', () => {
       appInfo,
       { name: 'Halvora', description: 'Halvora商城', versionName: '1.0.2', versionCode: 102, statusBarBackground: '#2e6cb4', safeAreaBackground: '#ffffff' },
     ],
-    ['host', { appName: hostConfig.appName, safeAreaBackground: hostConfig.safeAreaBackground }, { appName: 'Halvora', safeAreaBackground: '#ffffff' }],
+    [
+      'host',
+      { appName: hostConfig.appName, safeAreaBackground: hostConfig.safeAreaBackground, pressedClass: hostConfig.pressedClass },
+      { appName: 'Halvora', safeAreaBackground: '#ffffff', pressedClass: 'hv-tap' },
+    ],
   ])('%s settings', (_what, settings, expected) => {
     expect(settings).toEqual(expected)
   })

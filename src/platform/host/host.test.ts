@@ -420,6 +420,17 @@ describe('the screen', () => {
     expect(fake.logLines()).toEqual(['tab bar: no tab 7'])
   })
 
+  it('gives the controls of both bars the configured pressed class', async () => {
+    const wrapper = mountHost(PAGES, { pressedClass: 'app-pressed' })
+    host.launch()
+    switchTab('/pages/home/home')
+    await flush()
+    expect(wrapper.findAll('.pf-tabbar__item.app-pressed')).toHaveLength(2)
+    navigateTo('/pages/list/list')
+    await flush()
+    expect(wrapper.find('[aria-label="返回"]').classes()).toContain('app-pressed')
+  })
+
   it('keeps the badges over a relaunch', async () => {
     const wrapper = await launched()
     setTabBarBadge(1, '2')
