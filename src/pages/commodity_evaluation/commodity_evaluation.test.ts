@@ -55,7 +55,7 @@ describe('evaluation list: pages', () => {
     expect(texts(p, '.evaluation-row__name')).toEqual(['欧*娜'])
     expect(texts(p, '.evaluation-row__date')).toEqual(['2024-05-28'])
     expect(all(p, '[data-glyph="star-filled"]')).toHaveLength(2)
-    expect(all(p, '.evaluation-row__content--one-line')).toHaveLength(0)
+    expect(all(p, '.evaluation-row__content.hv-clamp-1')).toHaveLength(0)
   })
 
   it('appends ten more at each bottom: 10, 20, 25, then a fourth bottom changes nothing', async () => {
