@@ -99,10 +99,9 @@ async function mountPageWith(config: HostConfig, route: string, query: Record<st
   if (!page) throw new Error(`mountPage: "${route}" is not in the page list; pass its component as options.page`)
   components[route] = page
 
-  const routes = [...new Set([...listedRoutes, ...Object.keys(components)])]
   const { host, app } = createHostApp({
     ...config,
-    pages: routes.map((path) => ({ path, load: async () => ({ default: components[path]! }) })),
+    pages: Object.keys(components).map((path) => ({ path, load: async () => ({ default: components[path]! }) })),
     components,
   })
   // Not attached to the document, as with @vue/test-utils' mount.
