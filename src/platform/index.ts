@@ -57,5 +57,5 @@ export const log = {
 
 export { clock } from './clock'
 export * from './host/navigation'
-export { buildPageUrl, type QueryValue } from './host/routes'
+export { buildPageUrl, resolvePageUrl, type QueryValue } from './host/routes'
 export type { PageRecord, LastNavigation } from './host/config'
