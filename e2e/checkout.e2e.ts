@@ -9,8 +9,8 @@ const CART = '[data-route="pages/shopping_cart/shopping_cart"]'
 const FIRM = '[data-route="pages/firm_order/firm_order"]'
 const RESULT = '[data-route="pages/payment_results/payment_results"]'
 const NOTICE = '[data-route="pages/shouldKnow/shouldKnow"]'
-// The personal tab comes with another change; until then the host refuses it and says so.
-const PERSONAL_REFUSED = 'reLaunch: no page "pages/personal/personal"'
+// The order list comes with another change; until then the host refuses the personal tab's push to it.
+const ORDER_LIST_REFUSED = 'push: no page "pages/my/myOrder/myOrder"'
 
 const goBack = (page: Page) => page.locator('.pf-navbar [aria-label="返回"]').click()
 const toast = (page: Page, text: string) => page.locator('.pf-ov-toast', { hasText: text }).waitFor()
@@ -128,7 +128,7 @@ describe('checkout, signed in', () => {
     const address = new URL(url, 'http://app.test')
     expect(address.pathname).toBe('/pages/personal/personal')
     expect(address.searchParams.get('url')).toBe('../../pages/my/myOrder/myOrder')
-    const refusal = consoleErrors.indexOf(PERSONAL_REFUSED)
+    const refusal = consoleErrors.indexOf(ORDER_LIST_REFUSED)
     if (refusal >= 0) consoleErrors.splice(refusal, 1)
   })
 
