@@ -15,6 +15,7 @@ import { evaluationRoutes } from './routes/evaluation.ts'
 import { goodsRoutes } from './routes/goods.ts'
 import { homeRoutes } from './routes/home.ts'
 import { mediaRoutes } from './routes/media.ts'
+import { myOrderRoutes } from './routes/myOrders.ts'
 import { sandboxRoutes } from './routes/sandbox.ts'
 import { userRoutes } from './routes/user.ts'
 
@@ -57,6 +58,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       evaluationRoutes(ctx)
       cartRoutes(ctx)
       addressRoutes(ctx)
+      myOrderRoutes(ctx)
       mediaRoutes(api, store)
       if (opts.sample) sandboxRoutes(ctx)
     },

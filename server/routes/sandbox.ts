@@ -2,6 +2,7 @@
 // gateway or a payment provider, and a way back to the seed.
 import { endpoint, type ApiContext } from '../lib/endpoint.ts'
 import { ok, refuse } from '../lib/envelope.ts'
+import { shipOrder } from '../orders/shipping.ts'
 
 export function sandboxRoutes(ctx: ApiContext): void {
   const { store } = ctx
@@ -13,6 +14,14 @@ export function sandboxRoutes(ctx: ApiContext): void {
 
   // The shop has no orders yet, so no key can be confirmed; the route stands so the payment sheet has its target.
   endpoint(ctx, 'POST', '/sandbox/pay.json', () => refuse('订单不存在'))
+
+  // What the warehouse would report: a paid order is picked up by the courier.
+  endpoint(ctx, 'POST', '/sandbox/ship.json', ({ fields, now }) => {
+    const order = store.orders.find((o) => o.order_key === fields.text('order_key'))
+    if (!order) return refuse('订单不存在')
+    shipOrder(order, now)
+    return ok(null, '已发货')
+  })
 
   endpoint(ctx, 'POST', '/sandbox/reset.json', () => {
     store.reset()
