@@ -8,6 +8,7 @@ export const pages: HostPage[] = [
   { path: 'pages/index/index', load: () => import('./pages/index/index.vue') },
   { path: 'pages/classify/classify', load: () => import('./pages/classify/classify.vue') },
   { path: 'pages/login/login', load: () => import('./pages/login/login.vue') },
+  { path: 'pages/my/orderDetails/orderDetails', load: () => import('./pages/my/orderDetails/orderDetails.vue') },
   { path: 'pages/list_of_goods/list_of_goods', load: () => import('./pages/list_of_goods/list_of_goods.vue') },
   { path: 'pages/webView/webView', load: () => import('./pages/webView/webView.vue') },
   { path: 'pages/reg/reg', load: () => import('./pages/reg/reg.vue') },
@@ -17,7 +18,10 @@ export const pages: HostPage[] = [
   { path: 'pages/change_pwd/change_pwd', load: () => import('./pages/change_pwd/change_pwd.vue') },
   { path: 'pages/change_pwd_succ/change_pwd_succ', load: () => import('./pages/change_pwd_succ/change_pwd_succ.vue') },
   { path: 'pages/pwd/pwd', load: () => import('./pages/pwd/pwd.vue') },
+  { path: 'pages/my/myOrder/myOrder', load: () => import('./pages/my/myOrder/myOrder.vue') },
   { path: 'pages/search_list/search_list', load: () => import('./pages/search_list/search_list.vue') },
+  { path: 'pages/my/logisticsTracking/logisticsTracking', load: () => import('./pages/my/logisticsTracking/logisticsTracking.vue') },
+  { path: 'pages/my/commodityEvaluation/commodityEvaluation', load: () => import('./pages/my/commodityEvaluation/commodityEvaluation.vue') },
   { path: 'pages/intimity1/intimity', load: () => import('./pages/intimity1/intimity.vue') },
 ]
 
