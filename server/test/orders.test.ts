@@ -265,6 +265,16 @@ describe('evaluating an order', () => {
 })
 
 describe('sandbox shipping', () => {
+  it('ships an order paid through the sandbox provider, which the detail dates', async () => {
+    expect((await shop.get('/order/appPay.json', { access_token: SAMPLE_TOKEN, order_key: KEYS.unpaid, type: '支付宝' })).code).toBe(0)
+    expect((await shop.post('/sandbox/pay.json', { order_key: KEYS.unpaid })).code).toBe(0)
+    expect(keysOf(await list({ status: '待发货' }))).toEqual([KEYS.unpaid, KEYS.paid])
+    expect(await ship(KEYS.unpaid)).toMatchObject({ code: 0 })
+    const { order_info } = (await detail(KEYS.unpaid)).data as { order_info: { status: string; pay_time: string; delivery_at: string } }
+    expect(order_info).toMatchObject({ status: '待收货', pay_time: expect.stringMatching(/^\d{4}-/), delivery_at: expect.stringMatching(/^\d{4}-/) })
+  })
+
+
   it('ships a paid order as one parcel on its way', async () => {
     expect(await ship(KEYS.paid)).toMatchObject({ code: 0 })
     expect(keysOf(await list({ status: '待收货' }))).toEqual([KEYS.paid, KEYS.shipped])
