@@ -62,6 +62,7 @@ export {
   reLaunch,
   switchTab,
   navigateBack,
+  pageScrollTo,
   getCurrentPages,
   lastNavigation,
   setTabBarBadge,
