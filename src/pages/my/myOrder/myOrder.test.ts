@@ -193,6 +193,13 @@ describe('order list: cards', () => {
     expect(all(p, '.order-card__foot')[0]!.textContent).toBe('共3件商品 \u00a0\u00a0 合计：￥292.00')
   })
 
+  it('shows the record lines of a card and skips stray entries', async () => {
+    const odd = order(1, { order_goods: [null, '行', order(9).order_goods[0]] })
+    const p = await open({ orderKind: '0' }, { [ORDERS]: onePage(odd, order(2, { order_goods: '无' })) })
+    expect(texts(p, '.order-line__name')).toEqual(['乳清蛋白粉'])
+    expect(cards(p)).toHaveLength(2)
+  })
+
   it('shows the buttons each state allows, and "评价" for a finished order awaiting its evaluation', async () => {
     const cases: [Record<string, unknown>, string[]][] = [
       [{ status: '待付款' }, ['联系客服', '取消订单', '立即付款']],
