@@ -37,13 +37,9 @@ const onePage = (...orders: ReturnType<typeof order>[]) => reply.ok({ total: ord
 const empty = reply.ok({ total: 0, data: [] })
 const orderInfo = { sandbox: true, order_key: 'K1', amount: '292.00', provider: 'alipay' }
 
-// Every order-list test stands on a stub of the result page, which comes with another change.
-const withResultPage = { pages: { [RESULT]: { render: () => null } } }
-
 const open = (query: Record<string, string> = { orderKind: '1' }, replies: Record<string, Reply> = {}, options: MountOptions = {}) =>
   mountPage(LIST, query, {
     storage: { personalData: { id: 8 } },
-    ...withResultPage,
     ...options,
     replies: { [ORDERS]: onePage(order(1)), ...replies },
   })

@@ -56,7 +56,7 @@ const stub = { render: () => null }
 
 /** The details page over (a stand-in of) the order list, as the list opens it. */
 async function open(detailReply: Reply, item = listRecord(), replies: Record<string, Reply> = {}, options: MountOptions = {}) {
-  const p = await mountPage(LIST, {}, { page: stub, pages: { [DETAILS]: OrderDetails, [RESULT]: stub }, ...options, replies: { [DETAIL]: detailReply, ...replies } })
+  const p = await mountPage(LIST, {}, { page: stub, pages: { [DETAILS]: OrderDetails }, ...options, replies: { [DETAIL]: detailReply, ...replies } })
   p.host.open('push', `/${DETAILS}?product=${encodeURIComponent(product(item))}`)
   await p.flush()
   return p
