@@ -1,16 +1,20 @@
 // Following orders in a phone-sized Chromium against the sample shop, signed in as the sample shopper:
-// ship, confirm receipt, evaluate, cancel, and an order's details.
+// an order bought from the cart is paid, shipped, received and evaluated; an unpaid one is cancelled or
+// paid from the list; a shipped one shows its parcels.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { api, openHome, pushPage, useApp } from './helpers'
+import type { Page, Response } from 'playwright-core'
+import { api, openHome, pushPage, sampleUser, useApp } from './helpers'
 
+const CART = '[data-route="pages/shopping_cart/shopping_cart"]'
+const FIRM = '[data-route="pages/firm_order/firm_order"]'
+const RESULT = '[data-route="pages/payment_results/payment_results"]'
 const LIST = '[data-route="pages/my/myOrder/myOrder"]'
 const DETAILS = '[data-route="pages/my/orderDetails/orderDetails"]'
 const FORM = '[data-route="pages/my/commodityEvaluation/commodityEvaluation"]'
 const EVALUATIONS = '[data-route="pages/commodity_evaluation/commodity_evaluation"]'
-// Seeded orders of the sample shopper.
-const PAID = { key: 'HV202406010845270004', goodsId: '5', goods: 'Verdanta 维丹塔 维生素C咀嚼片' }
-const UNPAID = 'HV202406031102490005'
+// The seed's cart holds goods 4 and a package; the shopper's seeded orders hold two unpaid ones.
+const CART_GOODS = { id: '4', name: 'Verdanta 维丹塔 复合维生素片' }
+const UNPAID = { key: 'HV202406031102490005', goods: '乳清蛋白粉' }
 
 const toast = (page: Page, text: string) => page.locator('.pf-ov-toast', { hasText: text }).waitFor()
 const confirmModal = async (page: Page, text: string) => {
@@ -19,10 +23,12 @@ const confirmModal = async (page: Page, text: string) => {
 }
 const list = (page: Page) => page.locator(`${LIST}:visible`)
 const cardOf = (page: Page, goods: string) => list(page).locator('.order-card', { hasText: goods })
+const button = (page: Page, goods: string, label: string) => cardOf(page, goods).locator('.order-buttons__button', { hasText: label })
+const statusOf = async (orderKey: string) =>
+  ((await api('/order/orderDetail.json', { access_token: sampleUser.token, order_key: orderKey })).data as { order_info: { status: string } }).order_info.status
 
 /** The order list on a tab, as the personal tab opens it. */
 async function openOrders(page: Page, orderKind: string) {
-  await openHome(page)
   await pushPage(page, `/pages/my/myOrder/myOrder?orderKind=${orderKind}`)
   await list(page).locator('.order-card').first().waitFor()
 }
@@ -32,58 +38,93 @@ async function chooseTab(page: Page, label: string) {
   await expect.poll(() => list(page).locator('.orders__tab--chosen').textContent()).toBe(label)
 }
 
+/** "确定支付" in the open payment layer, then "确认支付" in the sandbox sheet, up to the result page. */
+async function payInSandbox(page: Page) {
+  await page.locator('.pay-layer:visible .pay-layer__confirm').click()
+  await page.locator('.pf-ov-sheet').getByText('确认支付').click()
+  await page.locator(RESULT).getByText('支付成功').waitFor()
+}
+
+/** The whole cart settled and paid; resolves with the new order's key. */
+async function buyTheCart(page: Page): Promise<string> {
+  await page.locator('.pf-tabbar__item').nth(2).click()
+  const cart = page.locator(`${CART}:visible`)
+  await cart.locator('.cart-line').first().waitFor()
+  await cart.locator('.cart__all').click()
+  await cart.locator('.cart__button', { hasText: '结算' }).click()
+  const firm = page.locator(FIRM)
+  await firm.locator('.firm__line').first().waitFor()
+  const created = page.waitForResponse((response: Response) => /\/order\/saveOrder\.json/.test(response.url()))
+  await firm.locator('.firm__submit').click()
+  const orderKey = ((await (await created).json()) as { data: { order_key: string } }).data.order_key
+  await payInSandbox(page)
+  return orderKey
+}
+
 describe('following orders', () => {
   const app = useApp({ signedIn: true })
 
-  it('ships a paid order, confirms its receipt, evaluates it and finds the evaluation on the goods', async () => {
+  it('buys the cart, finds the order under "待发货", ships, receives and evaluates it, and sees the evaluation on the goods', async () => {
     const { page } = app
-    await openOrders(page, '2')
-    await cardOf(page, PAID.goods).waitFor()
-    expect(await cardOf(page, PAID.goods).locator('.order-buttons__button').allTextContents()).toEqual(['联系客服'])
+    await openHome(page)
+    const orderKey = await buyTheCart(page)
 
-    expect((await api('/sandbox/ship.json', { order_key: PAID.key }, 'POST')).code).toBe(0)
+    await openOrders(page, '2')
+    await cardOf(page, CART_GOODS.name).waitFor()
+    expect(await cardOf(page, CART_GOODS.name).locator('.order-buttons__button').allTextContents()).toEqual(['联系客服'])
+
+    expect((await api('/sandbox/ship.json', { order_key: orderKey }, 'POST')).code).toBe(0)
     await chooseTab(page, '待收货')
-    const shipped = cardOf(page, PAID.goods)
-    await shipped.locator('.order-buttons__button', { hasText: '确认收货' }).click()
+    await button(page, CART_GOODS.name, '确认收货').click()
     await confirmModal(page, '确认该订单已收货?')
     await toast(page, '操作成功')
-    await expect.poll(() => cardOf(page, PAID.goods).count()).toBe(0)
+    await expect.poll(() => cardOf(page, CART_GOODS.name).count()).toBe(0)
+    expect(await statusOf(orderKey)).toBe('已完成')
 
     await chooseTab(page, '待评价')
-    await cardOf(page, PAID.goods).locator('.order-buttons__button', { hasText: '评价' }).click()
+    await button(page, CART_GOODS.name, '评价').click()
     const form = page.locator(FORM)
-    await form.locator('.evaluate__content').fill('孩子很喜欢，口感酸甜。')
+    await form.locator('.evaluate__content').fill('包装完好，发货很快。')
     await form.locator('.evaluate__star').nth(2).click()
     expect(await form.locator('[data-glyph="star-filled"]').count()).toBe(3)
     await form.locator('.evaluate__submit').click()
     await toast(page, '评价成功')
     // Back on the list, which reads the tab again: the order no longer awaits its evaluation.
     await list(page).waitFor()
-    await expect.poll(() => cardOf(page, PAID.goods).count()).toBe(0)
-    expect(await list(page).locator('.order-card').count()).toBe(1)
+    await expect.poll(() => cardOf(page, CART_GOODS.name).count()).toBe(0)
 
-    await pushPage(page, `/pages/commodity_evaluation/commodity_evaluation?goodsId=${PAID.goodsId}`)
+    await pushPage(page, `/pages/commodity_evaluation/commodity_evaluation?goodsId=${CART_GOODS.id}`)
     const newest = page.locator(EVALUATIONS).locator('.evaluation-row').first()
-    await expect.poll(() => newest.locator('.evaluation-row__content').textContent()).toBe('孩子很喜欢，口感酸甜。')
+    await expect.poll(() => newest.locator('.evaluation-row__content').textContent()).toBe('包装完好，发货很快。')
     expect(await newest.locator('[data-glyph="star-filled"]').count()).toBe(3)
   })
 
   it('cancels an unpaid order', async () => {
     const { page } = app
+    await openHome(page)
     await openOrders(page, '1')
     const cards = list(page).locator('.order-card')
     await expect.poll(() => cards.count()).toBe(2)
-    const unpaid = cards.filter({ hasText: '乳清蛋白粉' })
-    await unpaid.locator('.order-buttons__button', { hasText: '取消订单' }).click()
+    await button(page, UNPAID.goods, '取消订单').click()
     await confirmModal(page, '确认取消该订单么?')
     await toast(page, '取消成功')
     await expect.poll(() => cards.count()).toBe(1)
-    const detail = await api('/order/orderDetail.json', { access_token: 'sample-token-13800138000', order_key: UNPAID })
-    expect((detail.data as { order_info: { status: string } }).order_info.status).toBe('订单取消')
+    expect(await statusOf(UNPAID.key)).toBe('订单取消')
+  })
+
+  it('pays an unpaid order from the list', async () => {
+    const { page } = app
+    await openHome(page)
+    await openOrders(page, '1')
+    await button(page, UNPAID.goods, '立即付款').click()
+    expect(await list(page).locator('.pay-layer__price').textContent()).toBe('￥292.00')
+    await payInSandbox(page)
+    expect(await statusOf(UNPAID.key)).toBe('待发货')
   })
 
   it('opens a shipped order’s details with its parcels and the consignee’s number masked', async () => {
     const { page } = app
+    await openHome(page)
     await openOrders(page, '3')
     await list(page).locator('.order-card__goods').first().click()
     const details = page.locator(DETAILS)
