@@ -320,6 +320,20 @@ describe('order list: paying', () => {
     expect(list.routes()).toEqual(['pages/index/index'])
   })
 
+  it('stays usable when the sign-in page came on top of the step back', async () => {
+    const p = await payable({ [APP_PAY]: reply.refuse(-1, '请先登录') })
+    vi.useFakeTimers()
+    await tapButton(p, 0, '立即付款')
+    await p.tap('.pay-layer__confirm')
+    expect([p.toasts, p.routes()]).toEqual([['请先登录'], [LIST, 'pages/login/login']])
+    vi.advanceTimersByTime(2000)
+    p.host.back(1)
+    await p.flush()
+    expect(p.routes()).toEqual([LIST])
+    await p.tap('.pay-layer__confirm')
+    expect(p.requestsTo(APP_PAY)).toHaveLength(2)
+  })
+
   it('keeps the chosen method for the next payment, and lets the layer close', async () => {
     const p = await payable({ [PAY_STATE]: reply.fail() })
     await tapButton(p, 0, '立即付款')

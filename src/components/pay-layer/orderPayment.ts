@@ -1,17 +1,24 @@
-// Paying one order from the order list or the order details: the state behind the shared payment layer
-// and the payment run. Each page brings its failure text (the list has one, the details show none).
+// Paying one order through the payment layer, as the order confirmation, the order list and the order
+// details do: the layer's state, the payment run, the result page on success and the step back 2000 ms
+// after a failure. Each page brings its failure text for a failure without a negative code.
 import { defineComponent } from 'vue'
 import { preOrder } from '../../common/pay'
+import { pageUrl } from '../../common/pageHelpers'
 import { runPayment } from '../../common/payOutcome'
 import type { NumLike } from '../../common/types'
 import { goto } from '../../common/util'
 import { clock } from '../../platform'
-import type { OrderRecord } from './orderRecord'
 
 const RESULT_ROUTE = '/pages/payment_results/payment_results'
 const BACK_AFTER_FAILURE_MS = 2000
 const GOTO_PUSH = 1
 const GOTO_BACK = 4
+
+/** What "立即付款" pays: an order record's key and amount. */
+export interface PayableOrder {
+  order_key: NumLike
+  real_price?: NumLike
+}
 
 export function orderPayment(fallbackFailureText?: string) {
   return defineComponent({
@@ -21,14 +28,15 @@ export function orderPayment(fallbackFailureText?: string) {
         payIndex: 1,
         isShowPayment: false,
         totalProductMoney: 0 as NumLike,
-        order_key: undefined as NumLike | undefined,
+        /** The key of the order to pay; "" for none yet. */
+        order_key: '' as NumLike,
         // On while a payment runs, and after a failure until the page has gone back.
         paying: false,
       }
     },
     methods: {
       /** "立即付款": the layer opens for this order with its amount. */
-      openPayment(order: OrderRecord) {
+      openPayment(order: PayableOrder) {
         this.order_key = order.order_key
         this.totalProductMoney = order.real_price ?? ''
         this.isShowPayment = true
@@ -41,7 +49,7 @@ export function orderPayment(fallbackFailureText?: string) {
       },
       goConfirmPayment() {
         const orderKey = this.order_key
-        if (this.paying || orderKey === undefined) return
+        if (this.paying || orderKey === '') return
         const payIndex = this.payIndex
         this.paying = true
         let leaving = false
@@ -50,7 +58,7 @@ export function orderPayment(fallbackFailureText?: string) {
           payIndex,
           orderInfo: (stopped) => preOrder(orderKey, payIndex, stopped),
           fallbackFailureText,
-          onPaid: () => goto(RESULT_ROUTE, GOTO_PUSH),
+          onPaid: () => goto(pageUrl(RESULT_ROUTE), GOTO_PUSH),
           onFailed: () => {
             leaving = true
             this.$later(BACK_AFTER_FAILURE_MS, () => goto(1, GOTO_BACK))
