@@ -27,9 +27,11 @@ const button = (page: Page, goods: string, label: string) => cardOf(page, goods)
 const statusOf = async (orderKey: string) =>
   ((await api('/order/orderDetail.json', { access_token: sampleUser.token, order_key: orderKey })).data as { order_info: { status: string } }).order_info.status
 
-/** The order list on a tab, as the personal tab opens it. */
-async function openOrders(page: Page, orderKind: string) {
-  await pushPage(page, `/pages/my/myOrder/myOrder?orderKind=${orderKind}`)
+/** The order list opened from its state entry on the personal tab. */
+async function openOrders(page: Page, entry: '待付款' | '待收货') {
+  await page.locator('.pf-tabbar__item').nth(3).click()
+  await page.locator('.personal__entry:visible', { hasText: entry }).click()
+  await expect.poll(() => list(page).locator('.orders__tab--chosen').textContent()).toBe(entry)
   await list(page).locator('.order-card').first().waitFor()
 }
 
@@ -69,7 +71,9 @@ describe('following orders', () => {
     await openHome(page)
     const orderKey = await buyTheCart(page)
 
-    await openOrders(page, '2')
+    // "返回订单" starts afresh on the personal tab, which opens the list on "待发货".
+    await page.locator(RESULT).getByText('返回订单').click()
+    await expect.poll(() => list(page).locator('.orders__tab--chosen').textContent()).toBe('待发货')
     await cardOf(page, CART_GOODS.name).waitFor()
     expect(await cardOf(page, CART_GOODS.name).locator('.order-buttons__button').allTextContents()).toEqual(['联系客服'])
 
@@ -102,7 +106,7 @@ describe('following orders', () => {
   it('cancels an unpaid order', async () => {
     const { page } = app
     await openHome(page)
-    await openOrders(page, '1')
+    await openOrders(page, '待付款')
     const cards = list(page).locator('.order-card')
     await expect.poll(() => cards.count()).toBe(2)
     await button(page, UNPAID.goods, '取消订单').click()
@@ -115,7 +119,7 @@ describe('following orders', () => {
   it('pays an unpaid order from the list', async () => {
     const { page } = app
     await openHome(page)
-    await openOrders(page, '1')
+    await openOrders(page, '待付款')
     await button(page, UNPAID.goods, '立即付款').click()
     expect(await list(page).locator('.pay-layer__price').textContent()).toBe('￥292.00')
     await payInSandbox(page)
@@ -125,7 +129,7 @@ describe('following orders', () => {
   it('opens a shipped order’s details with its parcels and the consignee’s number masked', async () => {
     const { page } = app
     await openHome(page)
-    await openOrders(page, '3')
+    await openOrders(page, '待收货')
     await list(page).locator('.order-card__goods').first().click()
     const details = page.locator(DETAILS)
     await details.locator('.order-details__parcel').first().waitFor()

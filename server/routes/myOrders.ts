@@ -8,17 +8,13 @@ import type { Order, User } from '../model.ts'
 import { readLineEvaluations } from '../orders/evaluationForm.ts'
 import { orderDetailForm, orderRecordForm } from '../orders/orderForms.ts'
 import type { ShopStore } from '../store.ts'
+import { COUNTED_STATES } from './orderCounts.ts'
 
 const LIST_ROWS = 5
 
-// The list's status words; "待评价" is a finished order whose evaluation is still due.
-const STATUS_FILTERS: Record<string, (order: Order) => boolean> = {
-  all: () => true,
-  待付款: (o) => o.status === '待付款',
-  待发货: (o) => o.status === '待发货',
-  待收货: (o) => o.status === '待收货',
-  待评价: (o) => o.status === '已完成' && o.evaluation_status === '待评价',
-}
+// The list's status words: "all", and the four states the personal tab counts the same way ("待评价" is
+// a finished order whose evaluation is still due).
+const STATUS_FILTERS: Record<string, (order: Order) => boolean> = { all: () => true, ...COUNTED_STATES }
 
 export function myOrderRoutes(ctx: ApiContext): void {
   const { store } = ctx

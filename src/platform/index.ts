@@ -70,5 +70,6 @@ export {
   showTabBarRedDot,
   hideTabBarRedDot,
   buildPageUrl,
+  resolvePageUrl,
 } from './host'
 export type { PageRecord, LastNavigation } from './host'
