@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseJsonRecord, recordsOf } from './records'
+import { recordsOf } from './records'
 
 describe('recordsOf', () => {
   it.each([
@@ -11,18 +11,5 @@ describe('recordsOf', () => {
     [[], []],
   ])('%j keeps %j', (value, records) => {
     expect(recordsOf(value)).toEqual(records)
-  })
-})
-
-describe('parseJsonRecord', () => {
-  it.each([
-    ['{"order_key":"K1","item":{"id":1}}', { order_key: 'K1', item: { id: 1 } }],
-    ['{"order_key":', null],
-    ['[1]', null],
-    ['null', null],
-    ['"text"', null],
-    [undefined, null],
-  ])('%j gives %j', (text, record) => {
-    expect(parseJsonRecord(text)).toEqual(record)
   })
 })

@@ -9,14 +9,3 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
 }
-
-/** The record a JSON text holds (a page query such as `product`); null for a text that is no JSON record. */
-export function parseJsonRecord(text: unknown): Record<string, unknown> | null {
-  if (typeof text !== 'string') return null
-  try {
-    const value: unknown = JSON.parse(text)
-    return isRecord(value) ? value : null
-  } catch {
-    return null
-  }
-}
