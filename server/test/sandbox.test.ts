@@ -8,7 +8,7 @@ let shop: TestShop
 beforeAll(async () => {
   shop = await testShop()
   // A sandbox route that another module declares gets the same guard.
-  await shop.app.register(async (api) => api.post('/sandbox/ship.json', async () => ({ code: 0, msg: '已发货', data: null })), { prefix: '/api' })
+  await shop.app.register(async (api) => api.post('/sandbox/stand-in.json', async () => ({ code: 0, msg: '好了', data: null })), { prefix: '/api' })
 })
 afterAll(() => shop.app.close())
 beforeEach(() => shop.reset())
@@ -27,8 +27,9 @@ const remoteClients: [string, string, string | undefined][] = [
 const sandboxCalls: [name: string, method: 'GET' | 'POST', url: string][] = [
   ['the SMS code read-out', 'GET', `/api/sandbox/sms-code.json?phone=${PHONE}`],
   ['the payment confirmation', 'POST', '/api/sandbox/pay.json'],
+  ['the shipping of an order', 'POST', '/api/sandbox/ship.json'],
   ['the data reset', 'POST', '/api/sandbox/reset.json'],
-  ['a sandbox route of another module', 'POST', '/api/sandbox/ship.json'],
+  ['a sandbox route of another module', 'POST', '/api/sandbox/stand-in.json'],
 ]
 
 describe('sandbox routes', () => {
