@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { regionTreePlugin } from './scripts/region-tree'
+import { regionTreePlugin } from './scripts/region-tree.ts'
 
 // The chat page carries what the shopper types: a production build takes only an https address for it.
 function httpsChatAddress(): Plugin {

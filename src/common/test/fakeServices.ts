@@ -75,6 +75,7 @@ export function installFakes(): FakeServices {
       chooseImage: () => Promise.reject(new Error('not used here')),
       previewImage: () => {},
     },
+    mapLocation: { choose: () => Promise.reject(new Error('not used here')) },
     log: { info: record('info'), warn: record('warn'), error: record('error') },
   })
   return fakes
