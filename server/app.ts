@@ -12,6 +12,7 @@ import { authRoutes } from './routes/auth.ts'
 import { cartRoutes } from './routes/cart.ts'
 import { catalogRoutes } from './routes/catalog.ts'
 import { evaluationRoutes } from './routes/evaluation.ts'
+import { footmarkRoutes } from './routes/footmark.ts'
 import { goodsRoutes } from './routes/goods.ts'
 import { homeRoutes } from './routes/home.ts'
 import { mediaRoutes } from './routes/media.ts'
@@ -57,6 +58,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       evaluationRoutes(ctx)
       cartRoutes(ctx)
       addressRoutes(ctx)
+      footmarkRoutes(ctx)
       mediaRoutes(api, store)
       if (opts.sample) sandboxRoutes(ctx)
     },
