@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '../../../../common/pageHelpers'
-import { ColumnPicker } from '../../../../platform/widgets'
+import { ColumnPicker } from '../../../../platform/widgets/columnPicker'
 import { mountPage, reply, type MountOptions } from '../../../../testing'
 import EditAddress from './editAddress.vue'
 
