@@ -11,11 +11,13 @@ import { addressRoutes } from './routes/address.ts'
 import { authRoutes } from './routes/auth.ts'
 import { cartRoutes } from './routes/cart.ts'
 import { catalogRoutes } from './routes/catalog.ts'
+import { checkoutRoutes } from './routes/checkout.ts'
 import { evaluationRoutes } from './routes/evaluation.ts'
 import { footmarkRoutes } from './routes/footmark.ts'
 import { goodsRoutes } from './routes/goods.ts'
 import { homeRoutes } from './routes/home.ts'
 import { mediaRoutes } from './routes/media.ts'
+import { paymentRoutes } from './routes/payment.ts'
 import { sandboxRoutes } from './routes/sandbox.ts'
 import { userRoutes } from './routes/user.ts'
 
@@ -26,6 +28,8 @@ export interface ServerOptions {
   distDir?: string
   /** One line per request: method, path (never the query), status, time. */
   logRequests?: boolean
+  /** The data to serve (tests reach into it); a fresh store otherwise. */
+  store?: ShopStore
 }
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url))
@@ -33,7 +37,7 @@ export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   // No Fastify logger: its request lines carry query strings, and those hold tokens and phones.
   const app = Fastify({ logger: false, trustProxy: 'loopback' })
-  const store = new ShopStore({ sampleLogins: opts.sample })
+  const store = opts.store ?? new ShopStore({ sampleLogins: opts.sample })
 
   await app.register(formbody)
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -59,6 +63,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       cartRoutes(ctx)
       addressRoutes(ctx)
       footmarkRoutes(ctx)
+      checkoutRoutes(ctx)
+      paymentRoutes(ctx)
       mediaRoutes(api, store)
       if (opts.sample) sandboxRoutes(ctx)
     },

@@ -35,6 +35,13 @@ export interface SmsRecord {
   wrong_tries: number
 }
 
+/** An order payment that `appPay` handed to a provider and the provider has not confirmed yet. */
+export interface StartedPayment {
+  user_id: number
+  /** The pay-type word the shopper chose ("微信", "支付宝"). */
+  pay_type: string
+}
+
 export interface StoreOptions {
   /** Issue the seed's fixed tokens (sample mode only: they are public knowledge). */
   sampleLogins: boolean
@@ -60,6 +67,8 @@ export class ShopStore {
   footmarks: Footmark[] = []
   /** Last code sent per phone. */
   readonly sms = new Map<string, SmsRecord>()
+  /** By order key. */
+  readonly startedPayments = new Map<string, StartedPayment>()
   private readonly sessions = new Map<string, Session>()
   private readonly collections = new Set<string>()
   private readonly likes = new Set<string>()
@@ -90,6 +99,7 @@ export class ShopStore {
     this.wallet = data.wallet
     this.footmarks = data.footmarks
     this.sms.clear()
+    this.startedPayments.clear()
     this.sessions.clear()
     this.collections.clear()
     data.collections.forEach((c) => this.collections.add(pairKey(c.user_id, c.goods_id)))

@@ -37,10 +37,20 @@ const everyEndpoint: [method: 'GET' | 'POST', path: string, fields: FormFields][
   ['GET', '/Order/saveReply.json', { evaluation_id: '1', user_type: '商城用户', content: '同感' }],
   ['POST', '/user/changeCollection.json', { goods_id: '1' }],
   ['GET', '/order/saveCart.json', { goods_id: '1', goods_spec_id: '11', amount: '1' }],
+  ['GET', '/order/showCart.json', { page: '1', rows: '1000' }],
+  ['GET', '/order/updateCart.json', { cart_id: '1', goods_spec_id: '41', amount: '3' }],
+  ['POST', '/order/deleteCart.json', { 'id[0]': '1' }],
+  ['GET', '/order/confirm.json', { goods_id: '1', goods_spec_id: '11', amount: '1' }],
+  ['GET', '/order/confirmCart.json', { 'cart_id_array[0]': '1' }],
+  ['GET', '/order/saveOrder.json', { 'goods[0]': '1', message: '', address: '1' }],
+  ['GET', '/order/buyNow.json', { goods_id: '1', goods_spec_id: '11', amount: '1', message: '', address: '1' }],
+  ['GET', '/order/appPay.json', { order_key: 'K1', type: '支付宝' }],
+  ['GET', '/order/payState.json', { order_key: 'K1' }],
 ]
 
 const needsLogin = everyEndpoint.filter(([, path]) =>
-  ['/Order/getGoodsCartCount.json', '/user/updatePassword.json', '/user/read.json', '/Order/changeLike.json', '/Order/saveReply.json', '/user/changeCollection.json', '/order/saveCart.json'].includes(path),
+  ['/Order/getGoodsCartCount.json', '/user/updatePassword.json', '/user/read.json', '/Order/changeLike.json', '/Order/saveReply.json', '/user/changeCollection.json', '/order/saveCart.json'].includes(path) ||
+    path.startsWith('/order/'),
 )
 
 describe('reply envelope', () => {
