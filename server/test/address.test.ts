@@ -1,19 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Address } from '../model.ts'
 import { SAMPLE_TOKEN, SECOND_TOKEN } from '../seed/index.ts'
 import { expectRefusal, testShop, type TestShop } from './helpers.ts'
 
-interface AddressRecord {
-  id: number
-  name: string
-  mobile_phone: string
-  id_card: string
-  province: string
-  city: string
-  area: string
-  detail: string
-  is_default: number
-}
+type AddressRecord = Omit<Address, 'user_id'>
 
 let shop: TestShop
 beforeAll(async () => {
