@@ -1,10 +1,14 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { isPlatformFailure } from '../failures'
 import { createSamplePlaceChooser, SAMPLE_PLACES } from './mapLocation'
 
 const sheet = () => document.querySelector('#pf-place-sheet')
-// The sheet loads on first use.
 const sheetShown = () => vi.waitFor(() => expect(sheet()).not.toBeNull())
+
+// The sheet loads on first use; load it beforehand so that no case waits for its compilation.
+beforeAll(async () => {
+  await import('./placeSheet')
+})
 const tap = (text: string) =>
   [...document.querySelectorAll<HTMLElement>('#pf-place-sheet button')].find((button) => button.textContent?.includes(text))!.click()
 
