@@ -68,6 +68,8 @@ describe('address book', () => {
 
     await added.locator('.my-address__edit').click()
     await expect.poll(() => inputs.nth(2).inputValue()).toBe('44030519900101123X')
+    // The editor has the full number; the address bar never does.
+    expect(page.url()).not.toContain('44030519900101123X')
     await inputs.nth(3).fill('科技园路2号')
     await editor.locator('.bottom-button', { hasText: '保存' }).click()
     await toast(page, '修改成功')
