@@ -80,6 +80,23 @@ describe('goods details, browsing', () => {
     expect(await text.locator('script, [onerror], a').count()).toBe(0)
     expect(await text.locator('img').evaluate((img) => img.getBoundingClientRect().width)).toBe(375)
     expect(dialogs).toEqual([])
+
+    // Its last paragraph asks to lie fixed over the bottom bar, and reaches 1600 px above itself over
+    // the page: it keeps its colours, stays in the flow and draws nothing outside the description.
+    const promotion = text.locator('p', { hasText: '限时抢购' })
+    expect(await promotion.evaluate((p) => [getComputedStyle(p).position, getComputedStyle(p).backgroundColor])).toEqual(['static', 'rgb(228, 57, 60)'])
+    const title = details(page).locator('.details__description-title')
+    await title.scrollIntoViewIfNeeded()
+    const topmost = (selector: string) =>
+      details(page)
+        .locator(selector)
+        .evaluate((element) => {
+          const box = element.getBoundingClientRect()
+          return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+        })
+    expect(await topmost('.details__description-title')).toBe(true)
+    await promotion.scrollIntoViewIfNeeded()
+    expect(await topmost('.details-bar')).toBe(true)
   })
 })
 

@@ -64,6 +64,7 @@ export {
   reLaunch,
   switchTab,
   navigateBack,
+  pageScrollTo,
   getCurrentPages,
   lastNavigation,
   setTabBarBadge,

@@ -3,6 +3,7 @@
 import { app } from '../../common'
 import { pageUrl } from '../../common/pageHelpers'
 import { sameValue } from '../../common/compare'
+import { recordsOf } from '../../common/records'
 import type { NumLike } from '../../common/types'
 
 export interface EvaluationReply {
@@ -42,8 +43,7 @@ export function shownEvaluation(entry: GoodsEvaluation): GoodsEvaluation {
 /** The records of a `goodsCommentList` reply's `data.data`; null when it holds no list. */
 export function evaluationsOf(data: unknown): GoodsEvaluation[] | null {
   const list = (data as { data?: unknown } | null | undefined)?.data
-  if (!Array.isArray(list)) return null
-  return list.filter((entry): entry is GoodsEvaluation => typeof entry === 'object' && entry !== null)
+  return Array.isArray(list) ? recordsOf<GoodsEvaluation>(list) : null
 }
 
 /** The reply form's query `commentKind`: what it replies to ("comment": an evaluation) and its id. */

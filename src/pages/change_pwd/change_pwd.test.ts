@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, reply, type Reply } from '../../testing'
+import { mountPage, reply, type MountedPage, type Reply } from '../../testing'
 import { fill, tipShown } from '../../components/sign-in/test/formPage'
 import { changePasswordForm, newChangePasswordForm } from './changePwdState'
 import ChangePasswordPage from './change_pwd.vue'
@@ -57,6 +57,22 @@ describe('changing the password', () => {
     expect(p.toasts).toEqual([])
     expect(changePasswordForm).toMatchObject({ currentPassword: '', newPassword: '', confirmPassword: '' })
     expect(p.storage.data.get('token')).toBe('tok-1')
+  })
+
+  it.each([
+    ['the shopper went back to the page below', (p: MountedPage) => p.host.back(1), ['pages/index/index']],
+    ['another page came on top', (p: MountedPage) => p.host.open('push', '/pages/login/login'), ['pages/index/index', 'pages/change_pwd/change_pwd', 'pages/login/login']],
+  ])('a success after %s replaces nothing, and the form is emptied', async (_case, meanwhile, routes) => {
+    const held = reply.hold()
+    const p = await open(held)
+    await fill(p, { [CURRENT]: 'halvora123', [NEW]: 'next-1', [CONFIRM]: 'next-1' })
+    await p.tap('确认')
+    meanwhile(p)
+    await p.flush()
+    held.release(reply.ok(null, '修改成功'))
+    await p.flush()
+    expect(p.routes()).toEqual(routes)
+    expect(changePasswordForm).toMatchObject({ currentPassword: '', newPassword: '', confirmPassword: '' })
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { currentHost } from '../../platform/host'
 import { installFakeServices, mountPage, reply, type ReplyTable } from '../../testing'
+import { evaluation } from '../test/shopRecords'
 
 const DETAILS = 'pages/commodity_details/commodity_details'
 const FIRM_ORDER = 'pages/firm_order/firm_order'
@@ -43,16 +44,6 @@ const goods = (extra: Record<string, unknown> = {}) => ({
   likeness: [similar(7)],
   combo: [],
   detail: '<p>说明</p>',
-  ...extra,
-})
-const evaluation = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  user_name: '张三丰',
-  create_time: '2024-05-28 08:00:00',
-  stars: 3,
-  content: `评价${id}`,
-  like_status: 0,
-  reply: { total: 0, data: [] },
   ...extra,
 })
 const comments = (count: number) => reply.ok({ total: count, data: Array.from({ length: count }, (_, i) => evaluation(i + 1)) })

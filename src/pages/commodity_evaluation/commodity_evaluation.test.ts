@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { currentHost } from '../../platform/host'
-import { installFakeServices, mountPage, reply, type FakeRequest, type MountOptions, type Reply } from '../../testing'
+import { installFakeServices, mountPage, reply, type FakeRequest, type HeldReply, type MountOptions, type Reply } from '../../testing'
 import { evaluationGate } from './evaluationGate'
 
 const LIST = 'pages/commodity_evaluation/commodity_evaluation'
@@ -133,6 +133,23 @@ describe('evaluation list: the request gate', () => {
     expect(pagesAsked(p)).toEqual(pages)
     expect(p.requestsTo(LIKE)).toHaveLength(likes)
     expect(p.toasts).toEqual(['点赞成功'])
+  })
+
+  it.each([
+    ['answers', (held: HeldReply) => held.release(pagesOf(all25)(held.requests[0]!)), 20],
+    ['fails', (held: HeldReply) => held.fail(), 10],
+  ])('ignores a like while a further page is out; once that page %s, a like goes', async (_, end, shown) => {
+    const held = reply.hold()
+    const p = await open({ comments: reply.sequence(pagesOf(all25), held) })
+    await p.reachBottom()
+    expect(held.waiting).toBe(1)
+    await tapLike(p, 0)
+    expect(p.requestsTo(LIKE)).toEqual([])
+    end(held)
+    await p.flush()
+    expect(contents(p)).toHaveLength(shown)
+    await tapLike(p, 0)
+    expect(p.requestsTo(LIKE).map((req) => req.data)).toEqual([{ evaluation_id: 1 }])
   })
 
   it('keeps the bottom and the likes closed while the first page is out', async () => {

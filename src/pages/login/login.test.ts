@@ -56,10 +56,11 @@ describe('sign-in checks', () => {
 
 describe('signing in', () => {
   it.each([
-    ['the number 0', 0],
-    ['the text "0"', '0'],
-  ])('with code %s: stores the token at once, switches to the home tab 1000 ms later and empties the form', async (_case, code) => {
-    const p = await open({ code, msg: '登录成功', data: 'token-abc' })
+    ['the number 0', 0, 'token-abc', 'token-abc'],
+    ['the text "0"', '0', 'token-abc', 'token-abc'],
+    ['0 and a numeric token, kept as its text', 0, 20240528, '20240528'],
+  ])('with code %s: stores the token at once, switches to the home tab 1000 ms later and empties the form', async (_case, code, token, stored) => {
+    const p = await open({ code, msg: '登录成功', data: token })
     await fill(p, { [ACCOUNT]: '13800138000', [PASSWORD]: 'halvora123' })
     await p.tap('登录')
 
@@ -67,7 +68,7 @@ describe('signing in', () => {
       ['POST', { phone: '13800138000', password: 'halvora123', client: 'app', type: '用户' }],
     ])
     expect(p.toasts).toEqual(['登陆成功'])
-    expect(p.storage.data.get('token')).toBe('token-abc')
+    expect(p.storage.data.get('token')).toBe(stored)
     vi.advanceTimersByTime(999)
     expect(p.routes()).toEqual(['pages/login/login'])
     expect(loginForm.phoneNumber).toBe('13800138000')
@@ -90,11 +91,15 @@ describe('signing in', () => {
   })
 
   it.each([
-    ['a refusal shows its msg', reply.refuse(-2, '账号或密码错误'), ['账号或密码错误']],
-    ['a transport failure shows nothing', reply.fail(), []],
-    ['a success without a token is no sign-in', reply.ok(null, '登录成功'), []],
-  ])('%s; the typed values stay and no token is written', async (_case, answer, toasts) => {
+    ['a refusal shows its msg', reply.refuse(-2, '账号或密码错误'), false, ['账号或密码错误']],
+    ['a transport failure shows nothing', reply.fail(), false, []],
+    ['a success without a token shows the failure', reply.ok(null), false, ['登录失败，请重试']],
+    ['a success with an empty token shows its msg', reply.ok('', '账号待审核'), false, ['账号待审核']],
+    ['a success whose token is a record shows the failure', reply.ok({ token: 'token-abc' }), false, ['登录失败，请重试']],
+    ['a token the phone refuses to store shows the failure', reply.ok('token-abc', '登录成功'), true, ['登录失败，请重试']],
+  ])('%s; the typed values stay and no token is written', async (_case, answer, storageFails, toasts) => {
     const p = await open(answer)
+    p.storage.failing = storageFails
     await fill(p, { [ACCOUNT]: '13800138000', [PASSWORD]: 'wrong-pass' })
     await p.tap('登录')
     vi.advanceTimersByTime(2000)

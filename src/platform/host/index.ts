@@ -6,6 +6,7 @@ export {
   reLaunch,
   switchTab,
   navigateBack,
+  pageScrollTo,
   getCurrentPages,
   lastNavigation,
   setTabBarBadge,
