@@ -9,10 +9,14 @@ const BOOK = '[data-route="pages/my/myAddress/myAddress"]'
 const EDITOR = '[data-route="pages/my/address/editAddress/editAddress"]'
 const DETAILS = '[data-route="pages/commodity_details/commodity_details"]'
 const TRACKS = '[data-route="pages/my/myTracks/myTracks"]'
+const TAB = '[data-route="pages/personal/personal"]'
+const FIRM = '[data-route="pages/firm_order/firm_order"]'
 
 const toast = (page: Page, text: string) => page.locator('.pf-ov-toast', { hasText: text }).waitFor()
 const goBack = (page: Page) => page.locator('.pf-navbar [aria-label="返回"]').click()
-const block = (page: Page, text: string) => page.locator(`${BOOK} .my-address__block`, { hasText: text })
+// The book on top: the confirmation page opens one of its own over the first.
+const book = (page: Page) => page.locator(`${BOOK}:visible`)
+const block = (page: Page, text: string) => book(page).locator('.my-address__block', { hasText: text })
 const addresses = async () =>
   (await api('/address/indexAddress.json', { access_token: sampleUser.token })).data as { id: number; name: string; detail: string; is_default: number }[]
 
@@ -24,22 +28,37 @@ async function turnWheel(page: Page, column: number, name: string) {
   await wheel.locator('.van-picker-column__item--selected', { hasText: name }).waitFor()
 }
 
+/** Opens a row of the "我的" tab's menu. */
+async function openMenu(page: Page, label: '我的地址' | '我的足迹') {
+  await page.locator('.pf-tabbar__item', { hasText: '我的' }).click()
+  await page.locator(`${TAB} .personal__row`, { hasText: label }).click()
+}
+
 async function openBook(page: Page) {
   await openHome(page)
-  // The "我的" tab that opens the book comes with another change; push it as that tab does.
-  await pushPage(page, '/pages/my/myAddress/myAddress')
+  await openMenu(page, '我的地址')
   await block(page, '张小明').waitFor()
+}
+
+/** "立即购买" of goods 1, up to the order confirmation with its address block. */
+async function buyNow(page: Page) {
+  await pushPage(page, '/pages/commodity_details/commodity_details?goodsId=1')
+  const details = page.locator(`${DETAILS}:visible`)
+  await details.locator('.details__name').waitFor()
+  await details.locator('.details-bar__buy').click()
+  await details.locator('.spec-layer').getByText('确认').click()
+  return page.locator(FIRM)
 }
 
 describe('address book', () => {
   const app = useApp({ signedIn: true })
 
-  it('adds an address with the region picker, makes it the default, edits it and deletes another', async () => {
+  it('adds an address with the region picker, makes it the default, finds it on the order confirmation, edits it and deletes another', async () => {
     const { page } = app
     await openBook(page)
-    expect(await page.locator(`${BOOK} .my-address__id-card`).allTextContents()).toEqual(['1101************35', '3101************26'])
+    expect(await book(page).locator('.my-address__id-card').allTextContents()).toEqual(['1101************35', '3101************26'])
 
-    await page.locator(`${BOOK} .bottom-button`, { hasText: '新增地址' }).click()
+    await book(page).locator('.bottom-button', { hasText: '新增地址' }).click()
     const editor = page.locator(EDITOR)
     const inputs = editor.locator('.address-form__input')
     await inputs.nth(0).fill('赵六')
@@ -66,6 +85,13 @@ describe('address book', () => {
     expect(await block(page, '张小明').locator('[role="checkbox"]').getAttribute('aria-checked')).toBe('false')
     expect((await addresses()).filter((a) => a.is_default === 1).map((a) => a.name)).toEqual(['赵六'])
 
+    // Checkout takes the default address.
+    const firm = await buyNow(page)
+    await expect.poll(() => firm.locator('.firm__address-line').textContent()).toBe('收货地址：广东省深圳市南山区科技园路1号')
+    expect(await firm.locator('.firm__address-body').textContent()).toContain('赵六')
+    await firm.locator('.firm__address').click()
+
+    await added.waitFor()
     await added.locator('.my-address__edit').click()
     await expect.poll(() => inputs.nth(2).inputValue()).toBe('44030519900101123X')
     // The editor has the full number; the address bar never does.
@@ -77,7 +103,7 @@ describe('address book', () => {
 
     await block(page, '王芳').locator('.my-address__delete').click()
     await toast(page, '删除成功')
-    await expect.poll(() => page.locator(`${BOOK} .my-address__name`).allTextContents()).toEqual(['张小明', '赵六'])
+    await expect.poll(() => book(page).locator('.my-address__name').allTextContents()).toEqual(['张小明', '赵六'])
     expect((await addresses()).map((a) => a.name)).toEqual(['张小明', '赵六'])
   })
 })
@@ -97,7 +123,7 @@ describe('browsing history', () => {
       await goBack(page)
     }
 
-    await pushPage(page, '/pages/my/myTracks/myTracks')
+    await openMenu(page, '我的足迹')
     const tracks = page.locator(TRACKS)
     await tracks.locator('.tracks__row').nth(2).waitFor()
     // The shop writes its times in China time; the heading is the day of that text in this year.

@@ -162,9 +162,9 @@ describe('goods details, signed in', () => {
   })
 
   it('asks for the confirmation page with the product on "立即购买"', async () => {
-    const { page, consoleErrors } = app
+    const { page } = app
     await openFishOil(page)
-    // Records what the page host is asked to open (the confirmation page comes with a later issue).
+    // Records what the page host is asked to open.
     await recordOpenedPages(page)
     await details(page).getByText('立即购买').click()
     await details(page).locator('.spec-layer').getByText('400粒').click()
@@ -174,8 +174,6 @@ describe('goods details, signed in', () => {
     const address = new URL(url, 'http://app.test')
     expect(address.pathname).toBe('/pages/firm_order/firm_order')
     expect(address.searchParams.get('product')).toBe('{"apiName":"confirm","ajaxData":{"goods_id":1,"goods_spec_id":13,"amount":1}}')
-    // Until that page is in the page list, the host refuses the route and says so in the log.
-    await expect.poll(() => consoleErrors).toEqual(['push: no page "pages/firm_order/firm_order"'])
-    consoleErrors.length = 0
+    await page.locator('[data-route="pages/firm_order/firm_order"] .firm__line').waitFor()
   })
 })

@@ -13,13 +13,17 @@ import { cartRoutes } from './routes/cart.ts'
 import { catalogRoutes } from './routes/catalog.ts'
 import { checkoutRoutes } from './routes/checkout.ts'
 import { evaluationRoutes } from './routes/evaluation.ts'
+import { favouriteRoutes } from './routes/favourites.ts'
 import { footmarkRoutes } from './routes/footmark.ts'
 import { goodsRoutes } from './routes/goods.ts'
 import { homeRoutes } from './routes/home.ts'
 import { mediaRoutes } from './routes/media.ts'
+import { orderCountRoutes } from './routes/orderCounts.ts'
 import { paymentRoutes } from './routes/payment.ts'
+import { profileRoutes } from './routes/profile.ts'
 import { sandboxRoutes } from './routes/sandbox.ts'
 import { userRoutes } from './routes/user.ts'
+import { walletRoutes } from './routes/wallet.ts'
 
 export interface ServerOptions {
   /** Sample mode: sandbox routes and the seed's fixed tokens. */
@@ -65,6 +69,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       footmarkRoutes(ctx)
       checkoutRoutes(ctx)
       paymentRoutes(ctx)
+      profileRoutes(ctx)
+      orderCountRoutes(ctx)
+      walletRoutes(ctx)
+      favouriteRoutes(ctx)
       mediaRoutes(api, store)
       if (opts.sample) sandboxRoutes(ctx)
     },

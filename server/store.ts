@@ -198,6 +198,15 @@ export class ShopStore {
     return toggle(this.collections, pairKey(userId, goodsId))
   }
 
+  /** The goods ids the user collected, the latest collected first. */
+  collectedGoodsIds(userId: number): number[] {
+    const prefix = `${userId}:`
+    return [...this.collections]
+      .filter((key) => key.startsWith(prefix))
+      .map((key) => Number(key.slice(prefix.length)))
+      .reverse()
+  }
+
   isLiked(userId: number, evaluationId: number): boolean {
     return this.likes.has(pairKey(userId, evaluationId))
   }

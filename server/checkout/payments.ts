@@ -12,7 +12,7 @@ export const PAID_STATE = '支付成功'
 const UNPAID_STATE = '待支付'
 const CANCELLED_STATE = '订单已取消'
 
-const PROVIDERS: Record<string, Recharge['provider']> = { 微信: 'wxpay', 支付宝: 'alipay' }
+export const PROVIDERS: Record<string, Recharge['provider']> = { 微信: 'wxpay', 支付宝: 'alipay' }
 
 function isPaid(order: Order): boolean {
   return order.status !== '待付款' && order.status !== '订单取消'

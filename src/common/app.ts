@@ -18,7 +18,8 @@ export function getOriginalPrice(goods: Goods): NumLike {
   return spec ? spec.price : ''
 }
 
-function integerPart(price: NumLike | undefined): number {
+/** The number before the decimal point: 129.90 counts as 129; anything that is no number as 0. */
+export function integerPart(price: unknown): number {
   return Math.trunc(Number(price)) || 0
 }
 

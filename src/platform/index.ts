@@ -72,5 +72,6 @@ export {
   showTabBarRedDot,
   hideTabBarRedDot,
   buildPageUrl,
+  resolvePageUrl,
 } from './host'
 export type { PageRecord, LastNavigation } from './host'

@@ -14,7 +14,7 @@ export {
   showTabBarRedDot,
   hideTabBarRedDot,
 } from './navigation'
-export { buildPageUrl } from './routes'
+export { buildPageUrl, resolvePageUrl } from './routes'
 export type { QueryValue } from './routes'
 export type { PageRecord, LastNavigation, HostConfig, HostPage, HostTabBar, HostTabItem } from './config'
 export type { NavigationKind } from './stack'
