@@ -9,8 +9,8 @@ const CART = '[data-route="pages/shopping_cart/shopping_cart"]'
 const FIRM = '[data-route="pages/firm_order/firm_order"]'
 const RESULT = '[data-route="pages/payment_results/payment_results"]'
 const NOTICE = '[data-route="pages/shouldKnow/shouldKnow"]'
-// The personal tab comes with another change; until then the host refuses it and says so.
-const PERSONAL_REFUSED = 'reLaunch: no page "pages/personal/personal"'
+// The order list comes with another change; until then the host refuses it and says so.
+const ORDER_LIST_REFUSED = 'push: no page "pages/my/myOrder/myOrder"'
 
 const goBack = (page: Page) => page.locator('.pf-navbar [aria-label="返回"]').click()
 const toast = (page: Page, text: string) => page.locator('.pf-ov-toast', { hasText: text }).waitFor()
@@ -123,12 +123,15 @@ describe('checkout, signed in', () => {
 
     await recordOpenedPages(page)
     await page.locator(RESULT).getByText('返回订单').click()
-    const [[kind, url]] = await openedPages(page)
+    // The personal tab opens afresh and asks for the order list on its "待发货" tab.
+    await expect.poll(async () => (await openedPages(page)).length).toBe(2)
+    const [[kind, url], [nextKind, next]] = await openedPages(page)
     expect(kind).toBe('relaunch')
     const address = new URL(url, 'http://app.test')
     expect(address.pathname).toBe('/pages/personal/personal')
     expect(address.searchParams.get('url')).toBe('../../pages/my/myOrder/myOrder')
-    const refusal = consoleErrors.indexOf(PERSONAL_REFUSED)
+    expect([nextKind, next]).toEqual(['push', '/pages/my/myOrder/myOrder?orderKind=2'])
+    const refusal = consoleErrors.indexOf(ORDER_LIST_REFUSED)
     if (refusal >= 0) consoleErrors.splice(refusal, 1)
   })
 

@@ -92,5 +92,7 @@ export const hostConfig: HostConfig = {
   tabBar,
   windowStyle,
   appName: appInfo.name,
+  // src/styles/tokens.css: the pressed feedback of every tappable thing.
+  pressedClass: 'hv-tap',
   safeAreaBackground: appInfo.safeAreaBackground,
 }

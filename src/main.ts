@@ -1,33 +1,30 @@
 // Start-up: the browser's platform services, the application object's launch and show, the page host
 // with the first page of the page list, and the browser's back button and visibility.
-import { createApp } from 'vue'
 import './styles/tokens.css'
 import { app } from './app'
 import { hostConfig } from './app.config'
+import { home } from './common/home'
 import { settings } from './config'
-import { appOrigin, log } from './platform'
+import { log } from './platform'
 import {
   bindAppVisibility,
   createBrowserServices,
   dropUnhandledPlatformFailures,
   removeWaitingIndicator,
 } from './platform/browser'
-import { bindBrowserHistory, createHost, installHost, pagePlugin, PageHost } from './platform/host'
+import { bindBrowserHistory, createHostApp } from './platform/host'
 import { installServices } from './platform/services'
 
-const host = createHost({ ...hostConfig, onFirstPage: removeWaitingIndicator })
+const { host, app: vueApp } = createHostApp({ ...hostConfig, onFirstPage: removeWaitingIndicator })
 installServices(
   createBrowserServices({
-    home: settings.apiBase || `${appOrigin()}/api`,
+    home,
     paymentProvider: settings.paymentProvider,
     chrome: () => host.chrome(),
   }),
 )
-installHost(host)
 dropUnhandledPlatformFailures()
 
-const vueApp = createApp(PageHost, { host })
-vueApp.use(pagePlugin)
 vueApp.config.errorHandler = (error, _instance, info) => log.error(`unhandled error (${info}):`, error)
 
 app.onLaunch()

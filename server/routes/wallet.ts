@@ -33,6 +33,8 @@ export function walletRoutes(ctx: ApiContext): void {
       if (store.orderByKey(user.id, orderKey)) return refuse('充值单号有误')
 
       const amount = toYuan(cents)
+      // The provider's confirmation names a top-up by its key alone, so a key belongs to one user.
+      if (store.recharges.some((r) => r.order_key === orderKey && r.user_id !== user.id)) return refuse('充值单号有误')
       const known = store.recharges.find((r) => r.user_id === user.id && r.order_key === orderKey)
       if (known?.paid) return refuse('该充值已支付')
       if (known) Object.assign(known, { amount, provider })

@@ -44,9 +44,12 @@ describe('a top-up', () => {
     expectRefusal(await recharge(fields), msg)
   })
 
-  it('takes the same key from two users as two top-ups', async () => {
+  it("refuses a key that another user's top-up holds, so the confirmation credits the right wallet", async () => {
     expect((await recharge({ total_fee: '10' })).data).toMatchObject({ amount: '10.00' })
-    expect((await recharge({ total_fee: '20' }, SECOND_TOKEN)).data).toMatchObject({ amount: '20.00' })
+    expectRefusal(await recharge({ total_fee: '20' }, SECOND_TOKEN), '充值单号有误')
+    expect((await shop.post('/sandbox/pay.json', { order_key: '1718000000000' })).code).toBe(0)
+    expect(shop.store.userById(1)?.balance).toBe('210.00')
+    expect(shop.store.userById(2)?.balance).toBe('0.00')
   })
 
   it('keeps the top-up of the user under its key, and refuses the key once it is paid', async () => {

@@ -4,7 +4,6 @@ import { loginForm, newLoginForm } from './login/loginState'
 import { newRegistrationForm, registrationForm } from './reg/regState'
 import { newResetForm, resetForm } from './pwd/pwdState'
 import PasswordResetPage from './pwd/pwd.vue'
-import { fill } from '../components/sign-in/test/formPage'
 
 interface Case {
   route: string
@@ -25,7 +24,7 @@ const cases: [string, Case][] = [
       route: 'pages/login/login',
       replies: { '/index/login.json': reply.ok('token-abc', '登录成功') },
       submit: async (p) => {
-        await fill(p, { 请输入账号: '13800138000', 请输入密码: 'halvora123' })
+        await p.fill({ 请输入账号: '13800138000', 请输入密码: 'halvora123' })
         await p.tap('登录')
       },
       leave: (p) => p.tap('快速注册'),
@@ -39,7 +38,7 @@ const cases: [string, Case][] = [
       route: 'pages/reg/reg',
       replies: { '/index/register.json': reply.ok(null, '注册成功') },
       submit: async (p) => {
-        await fill(p, { 请输入您的姓名: '李娜', 请输入手机号: '13912345678', 请输入验证码: '123456', 请输入密码: 'secret1', 请确定密码: 'secret1' })
+        await p.fill({ 请输入您的姓名: '李娜', 请输入手机号: '13912345678', 请输入验证码: '123456', 请输入密码: 'secret1', 请确定密码: 'secret1' })
         await p.tap('我已阅读并同意')
         await p.tap('注册')
       },
@@ -59,7 +58,7 @@ const cases: [string, Case][] = [
       submit: async (p) => {
         p.host.open('push', '/pages/pwd/pwd')
         await p.flush()
-        await fill(p, { 请输入手机号: '13800138000', 请输入验证码: '654321', 请输入密码: 'newpass1', 请确认密码: 'newpass1' })
+        await p.fill({ 请输入手机号: '13800138000', 请输入验证码: '654321', 请输入密码: 'newpass1', 请确认密码: 'newpass1' })
         await p.tap('确认重置')
       },
       leave: async (p) => {

@@ -1,5 +1,5 @@
-// The one face that src/common, components and pages import from. Nothing outside src/platform touches
-// the browser.
+// The one face that src/common, components and pages import from (widgets come from ./widgets,
+// ./widgets/richText and ./widgets/columnPicker). Nothing outside src/platform touches the browser.
 import { services } from './services'
 import type { HttpRequest, ModalOptions, PaymentProvider, UploadRequest } from './services'
 
@@ -58,20 +58,6 @@ export const log = {
 }
 
 export { clock } from './clock'
-export {
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
-  navigateBack,
-  pageScrollTo,
-  getCurrentPages,
-  lastNavigation,
-  setTabBarBadge,
-  removeTabBarBadge,
-  showTabBarRedDot,
-  hideTabBarRedDot,
-  buildPageUrl,
-  resolvePageUrl,
-} from './host'
-export type { PageRecord, LastNavigation } from './host'
+export * from './host/navigation'
+export { buildPageUrl, resolvePageUrl, type QueryValue } from './host/routes'
+export type { PageRecord, LastNavigation } from './host/config'

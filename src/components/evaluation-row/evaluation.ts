@@ -2,6 +2,7 @@
 // opens the reply form for it.
 import { app } from '../../common'
 import { pageUrl } from '../../common/pageHelpers'
+import { parseQueryJson } from '../../common/queryJson'
 import { sameValue } from '../../common/compare'
 import { recordsOf } from '../../common/records'
 import type { NumLike } from '../../common/types'
@@ -60,13 +61,7 @@ export function replyFormUrl(evaluationId: NumLike): string {
 
 /** The parsed `commentKind`; null when the text does not parse or lacks an id or a kind. */
 export function parseCommentKind(text: unknown): CommentKind | null {
-  if (typeof text !== 'string') return null
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
+  const value = parseQueryJson(text)
   if (typeof value !== 'object' || value === null) return null
   const { commentId, commentType } = value as Record<string, unknown>
   const hasId = (typeof commentId === 'number' && Number.isFinite(commentId)) || (typeof commentId === 'string' && commentId !== '')

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { currentHost } from '../../platform/host'
-import { installFakeServices, mountPage, reply, type ReplyTable } from '../../testing'
+import { mountPage, reply, type ReplyTable } from '../../testing'
 import { evaluation } from '../test/shopRecords'
 
 const DETAILS = 'pages/commodity_details/commodity_details'
@@ -58,16 +57,7 @@ const replies = (extra: ReplyTable = {}): ReplyTable => ({
 const FirmOrder = defineComponent({ render: () => h('div', 'firm order') })
 
 async function open(extra: ReplyTable = {}, storage: Record<string, unknown> = {}) {
-  const fake = installFakeServices({ replies: replies(extra), storage })
-  // Which pages stood on the stack when each toast showed: tells "toLogin, then the toast" apart.
-  const toastsWithRoutes: { text: string; routes: string[] }[] = []
-  const toast = fake.services.ui.toast
-  fake.services.ui.toast = (text, duration) => {
-    toastsWithRoutes.push({ text, routes: currentHost()?.pageRecords().map((page) => page.route) ?? [] })
-    toast(text, duration)
-  }
-  const p = await mountPage(DETAILS, { goodsId: '5' }, { fake, pages: { [FIRM_ORDER]: FirmOrder } })
-  return Object.assign(p, { toastsWithRoutes })
+  return mountPage(DETAILS, { goodsId: '5' }, { replies: replies(extra), storage, pages: { [FIRM_ORDER]: FirmOrder } })
 }
 
 type Page = Awaited<ReturnType<typeof open>>

@@ -2,6 +2,7 @@
 // defensively: a text that does not parse, names another call or lacks a member gives null, and the page
 // then sends nothing. Requests are built from the expected members only, never by forwarding the query.
 import { app } from '../../common'
+import { parseQueryJson } from '../../common/queryJson'
 import { isRecord } from '../../common/records'
 import type { ApiParams } from '../../common/types'
 
@@ -33,13 +34,7 @@ function cartIdsOf(data: Record<string, unknown>): Scalar[] | null {
 }
 
 export function parseProduct(text: unknown): Purchase | null {
-  if (typeof text !== 'string') return null
-  let product: unknown
-  try {
-    product = JSON.parse(text)
-  } catch {
-    return null
-  }
+  const product = parseQueryJson(text)
   if (!isRecord(product) || !isRecord(product.ajaxData)) return null
   const data = product.ajaxData
   if (product.apiName === 'confirm') {

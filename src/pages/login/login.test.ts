@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, reply, type Reply } from '../../testing'
-import { field, fill } from '../../components/sign-in/test/formPage'
 import { loginForm, newLoginForm } from './loginState'
 
 const LOGIN = '/index/login.json'
@@ -31,7 +30,7 @@ describe('sign-in checks', () => {
     ['the account empty', '', 'halvora123'],
   ])('%s: "请正确填写" and nothing is sent', async (_case, account, password) => {
     const p = await open()
-    await fill(p, { [ACCOUNT]: account, [PASSWORD]: password })
+    await p.fill({ [ACCOUNT]: account, [PASSWORD]: password })
     await p.tap('登录')
     expect(p.toasts).toEqual(['请正确填写'])
     expect(p.requests).toEqual([])
@@ -39,17 +38,17 @@ describe('sign-in checks', () => {
 
   it('takes an account of up to 11 characters and leaves a longer one out, moving the focus to the password', async () => {
     const p = await open()
-    await fill(p, { [ACCOUNT]: '13800138000' })
+    await p.fill({ [ACCOUNT]: '13800138000' })
     expect(loginForm).toMatchObject({ phoneNumber: '13800138000', passwordFocus: false })
     expect(p.toasts).toEqual([])
 
-    await fill(p, { [ACCOUNT]: '138001380001' })
+    await p.fill({ [ACCOUNT]: '138001380001' })
     expect(p.toasts).toEqual(['请继续输入密码'])
     expect(loginForm).toMatchObject({ phoneNumber: '13800138000', passwordFocus: true })
-    expect(field(p, ACCOUNT).value).toBe('13800138000')
-    expect(focused()).toEqual([field(p, PASSWORD)])
+    expect(p.field(ACCOUNT).value).toBe('13800138000')
+    expect(focused()).toEqual([p.field(PASSWORD)])
 
-    await fill(p, { [ACCOUNT]: '1380013800' })
+    await p.fill({ [ACCOUNT]: '1380013800' })
     expect(loginForm).toMatchObject({ phoneNumber: '1380013800', passwordFocus: false })
   })
 })
@@ -61,7 +60,7 @@ describe('signing in', () => {
     ['0 and a numeric token, kept as its text', 0, 20240528, '20240528'],
   ])('with code %s: stores the token at once, switches to the home tab 1000 ms later and empties the form', async (_case, code, token, stored) => {
     const p = await open({ code, msg: '登录成功', data: token })
-    await fill(p, { [ACCOUNT]: '13800138000', [PASSWORD]: 'halvora123' })
+    await p.fill({ [ACCOUNT]: '13800138000', [PASSWORD]: 'halvora123' })
     await p.tap('登录')
 
     expect(p.requestsTo(LOGIN).map((request) => [request.method, request.data])).toEqual([
@@ -78,13 +77,13 @@ describe('signing in', () => {
     expect(loginForm).toMatchObject({ phoneNumber: '', password: '' })
 
     const next = await open()
-    expect([field(next, ACCOUNT).value, field(next, PASSWORD).value]).toEqual(['', ''])
+    expect([next.field(ACCOUNT).value, next.field(PASSWORD).value]).toEqual(['', ''])
   })
 
   it('signs in from the keyboard\'s confirm key on the password field', async () => {
     const p = await open()
-    await fill(p, { [ACCOUNT]: '13800138000', [PASSWORD]: 'halvora123' })
-    field(p, PASSWORD).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await p.fill({ [ACCOUNT]: '13800138000', [PASSWORD]: 'halvora123' })
+    p.field(PASSWORD).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await p.flush()
     expect(p.requestsTo(LOGIN)).toHaveLength(1)
     expect(p.toasts).toEqual(['登陆成功'])
@@ -100,7 +99,7 @@ describe('signing in', () => {
   ])('%s; the typed values stay and no token is written', async (_case, answer, storageFails, toasts) => {
     const p = await open(answer)
     p.storage.failing = storageFails
-    await fill(p, { [ACCOUNT]: '13800138000', [PASSWORD]: 'wrong-pass' })
+    await p.fill({ [ACCOUNT]: '13800138000', [PASSWORD]: 'wrong-pass' })
     await p.tap('登录')
     vi.advanceTimersByTime(2000)
     expect(p.toasts).toEqual(toasts)
@@ -113,14 +112,14 @@ describe('signing in', () => {
 describe('between visits', () => {
   it('shows what an unfinished visit left, the password focus included', async () => {
     const first = await open()
-    await fill(first, { [ACCOUNT]: '13800138000', [PASSWORD]: 'half-typed' })
-    await fill(first, { [ACCOUNT]: '138001380009' })
+    await first.fill({ [ACCOUNT]: '13800138000', [PASSWORD]: 'half-typed' })
+    await first.fill({ [ACCOUNT]: '138001380009' })
     await first.tap('快速注册')
     expect(first.routes()).toEqual(['pages/login/login', 'pages/reg/reg'])
 
     const later = await open()
-    expect([field(later, ACCOUNT).value, field(later, PASSWORD).value]).toEqual(['13800138000', 'half-typed'])
-    expect(focused().at(-1)).toBe(field(later, PASSWORD))
+    expect([later.field(ACCOUNT).value, later.field(PASSWORD).value]).toEqual(['13800138000', 'half-typed'])
+    expect(focused().at(-1)).toBe(later.field(PASSWORD))
   })
 
   it('"返回" relaunches the home tab, dropping the pages below', async () => {

@@ -303,19 +303,14 @@ describe('$isTopPage', () => {
     ['covered by another page', () => navigateTo('/pages/login/login'), false],
     ['gone', () => navigateBack(), false],
   ])('tells a page whether it is the top page: %s', async (_, meanwhile, onTop) => {
-    let page: { $isTopPage(): boolean } | null = null
-    const details = recordingPage('details', {
-      mounted(this: { $isTopPage(): boolean }) {
-        page = this
-      },
-    })
-    mountHost({ ...PAGES, 'pages/details/details': details })
+    mountHost()
     host.launch()
     navigateTo('/pages/details/details')
     await flush()
+    const page = host.topInstance()!
     meanwhile()
     await flush()
-    expect(page!.$isTopPage()).toBe(onTop)
+    expect(page.$isTopPage()).toBe(onTop)
   })
 })
 
@@ -471,6 +466,17 @@ describe('the screen', () => {
     expect(await tab(0)).toEqual({ badge: null, dot: false })
     setTabBarBadge(7, '1')
     expect(fake.logLines()).toEqual(['tab bar: no tab 7'])
+  })
+
+  it('gives the controls of both bars the configured pressed class', async () => {
+    const wrapper = mountHost(PAGES, { pressedClass: 'app-pressed' })
+    host.launch()
+    switchTab('/pages/home/home')
+    await flush()
+    expect(wrapper.findAll('.pf-tabbar__item.app-pressed')).toHaveLength(2)
+    navigateTo('/pages/list/list')
+    await flush()
+    expect(wrapper.find('[aria-label="返回"]').classes()).toContain('app-pressed')
   })
 
   it('keeps the badges over a relaunch', async () => {
