@@ -18,6 +18,7 @@ import { footmarkRoutes } from './routes/footmark.ts'
 import { goodsRoutes } from './routes/goods.ts'
 import { homeRoutes } from './routes/home.ts'
 import { mediaRoutes } from './routes/media.ts'
+import { myOrderRoutes } from './routes/myOrders.ts'
 import { orderCountRoutes } from './routes/orderCounts.ts'
 import { paymentRoutes } from './routes/payment.ts'
 import { profileRoutes } from './routes/profile.ts'
@@ -73,6 +74,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       orderCountRoutes(ctx)
       walletRoutes(ctx)
       favouriteRoutes(ctx)
+      myOrderRoutes(ctx)
       mediaRoutes(api, store)
       if (opts.sample) sandboxRoutes(ctx)
     },

@@ -186,6 +186,10 @@ export interface Order {
   parcels: Parcel[]
   /** The pay-type word of the payment ("微信", "支付宝"), "" until paid. */
   pay_type: string
+  /** "YYYY-MM-DD HH:mm:ss" of the payment; absent until paid. */
+  pay_time?: string
+  /** "YYYY-MM-DD HH:mm:ss" of the shipment; absent until shipped. */
+  delivery_at?: string
 }
 
 /** A wallet top-up waiting for (or done by) the sandbox payment. */

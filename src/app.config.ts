@@ -11,6 +11,7 @@ export const pages: HostPage[] = [
   { path: 'pages/shouldKnow/shouldKnow', load: () => import('./pages/shouldKnow/shouldKnow.vue') },
   { path: 'pages/payment_results/payment_results', load: () => import('./pages/payment_results/payment_results.vue') },
   { path: 'pages/personal/personal', load: () => import('./pages/personal/personal.vue') },
+  { path: 'pages/my/orderDetails/orderDetails', load: () => import('./pages/my/orderDetails/orderDetails.vue') },
   { path: 'pages/list_of_goods/list_of_goods', load: () => import('./pages/list_of_goods/list_of_goods.vue') },
   { path: 'pages/webView/webView', load: () => import('./pages/webView/webView.vue') },
   { path: 'pages/my/address/editAddress/editAddress', load: () => import('./pages/my/address/editAddress/editAddress.vue') },
@@ -28,11 +29,14 @@ export const pages: HostPage[] = [
   { path: 'pages/change_pwd_succ/change_pwd_succ', load: () => import('./pages/change_pwd_succ/change_pwd_succ.vue') },
   { path: 'pages/pwd/pwd', load: () => import('./pages/pwd/pwd.vue') },
   { path: 'pages/shopping_cart/shopping_cart', load: () => import('./pages/shopping_cart/shopping_cart.vue') },
+  { path: 'pages/my/myOrder/myOrder', load: () => import('./pages/my/myOrder/myOrder.vue') },
   { path: 'pages/my/myCollection/myCollection', load: () => import('./pages/my/myCollection/myCollection.vue') },
   { path: 'pages/my/address/addAddress/addAddress', load: () => import('./pages/my/address/addAddress/addAddress.vue') },
   { path: 'pages/my/aboutUs/aboutUs', load: () => import('./pages/my/aboutUs/aboutUs.vue') },
   { path: 'pages/search_list/search_list', load: () => import('./pages/search_list/search_list.vue') },
+  { path: 'pages/my/logisticsTracking/logisticsTracking', load: () => import('./pages/my/logisticsTracking/logisticsTracking.vue') },
   { path: 'pages/my/applyForAfterSale/applyForAfterSale', load: () => import('./pages/my/applyForAfterSale/applyForAfterSale.vue') },
+  { path: 'pages/my/commodityEvaluation/commodityEvaluation', load: () => import('./pages/my/commodityEvaluation/commodityEvaluation.vue') },
   { path: 'pages/intimity1/intimity', load: () => import('./pages/intimity1/intimity.vue') },
 ]
 

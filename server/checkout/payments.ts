@@ -48,6 +48,7 @@ export function confirmPayment(store: ShopStore, orderKey: string, now: number):
     requirePayable(order)
     order.status = '待发货'
     order.pay_type = started.pay_type
+    order.pay_time = formatDateTime(now)
     store.startedPayments.delete(orderKey)
     return
   }

@@ -3,6 +3,7 @@
 import { confirmPayment } from '../checkout/payments.ts'
 import { endpoint, type ApiContext } from '../lib/endpoint.ts'
 import { ok, refuse } from '../lib/envelope.ts'
+import { shipOrder } from '../orders/shipping.ts'
 
 export function sandboxRoutes(ctx: ApiContext): void {
   const { store } = ctx
@@ -16,6 +17,14 @@ export function sandboxRoutes(ctx: ApiContext): void {
   endpoint(ctx, 'POST', '/sandbox/pay.json', ({ fields, now }) => {
     confirmPayment(store, fields.text('order_key'), now)
     return ok(null, '支付成功')
+  })
+
+  // What the warehouse would report: a paid order is picked up by the courier.
+  endpoint(ctx, 'POST', '/sandbox/ship.json', ({ fields, now }) => {
+    const order = store.orders.find((o) => o.order_key === fields.text('order_key'))
+    if (!order) return refuse('订单不存在')
+    shipOrder(order, now)
+    return ok(null, '已发货')
   })
 
   endpoint(ctx, 'POST', '/sandbox/reset.json', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { SAMPLE_TOKEN, SECOND_TOKEN } from '../seed/index.ts'
+import { SAMPLE_TOKEN, SECOND_TOKEN, seed } from '../seed/index.ts'
 import { expectRefusal, testShop, type FormFields, type TestShop } from './helpers.ts'
 
 let shop: TestShop
@@ -139,7 +139,9 @@ describe('creating an order', () => {
     const keys = new Set<unknown>()
     for (let i = 0; i < 5; i++) keys.add(((await call('/order/buyNow.json', fields)).data as { order_key: string }).order_key)
     expect(keys.size).toBe(5)
-    expect(shop.store.orders.map((o) => o.id)).toEqual([1, 2, 3, 4, 5])
+    // New orders are numbered on from the seeded ones.
+    const lastSeeded = Math.max(...seed.orders.map((o) => o.id))
+    expect(shop.store.orders.slice(seed.orders.length).map((o) => o.id)).toEqual([1, 2, 3, 4, 5].map((n) => lastSeeded + n))
   })
 
   it.each<[string, string, FormFields, string]>([
@@ -151,7 +153,7 @@ describe('creating an order', () => {
     ['another user’s address at once', '/order/buyNow.json', { goods_id: '1', goods_spec_id: '11', amount: '1', address: '3' }, '收货地址不存在'],
   ])('refuses %s, creating nothing and keeping the cart', async (_case, path, fields, msg) => {
     expectRefusal(await call(path, fields), msg)
-    expect(shop.store.orders).toEqual([])
+    expect(shop.store.orders).toEqual(seed.orders)
     expect(cartIds()).toEqual([1, 2])
   })
 })
