@@ -15,6 +15,7 @@ import { catalogRoutes } from './routes/catalog.ts'
 import { checkoutRoutes } from './routes/checkout.ts'
 import { evaluationRoutes } from './routes/evaluation.ts'
 import { favouriteRoutes } from './routes/favourites.ts'
+import { footmarkRoutes } from './routes/footmark.ts'
 import { goodsRoutes } from './routes/goods.ts'
 import { homeRoutes } from './routes/home.ts'
 import { mediaRoutes } from './routes/media.ts'
@@ -65,6 +66,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       evaluationRoutes(ctx)
       cartRoutes(ctx)
       addressRoutes(ctx)
+      footmarkRoutes(ctx)
       checkoutRoutes(ctx)
       paymentRoutes(ctx)
       profileRoutes(ctx)

@@ -192,8 +192,9 @@ describe('order confirmation: address', () => {
   it('asks for the address list from the address block, and for the purchase notice from its link', async () => {
     const p = await openConfirmation()
     await p.tap('.firm__address')
-    // The address book comes with a later change: the host refuses its route and says so.
-    expect(p.logLines()).toContain('push: no page "pages/my/myAddress/myAddress"')
+    expect(p.routes()).toEqual([BELOW, FIRM, 'pages/my/myAddress/myAddress'])
+    p.host.back(1)
+    await p.flush()
     await p.tap('《用户购买须知》')
     expect(p.routes()).toEqual([BELOW, FIRM, 'pages/shouldKnow/shouldKnow'])
   })

@@ -3,6 +3,7 @@ import type { Services } from '../services'
 import { createBrowserDevice } from './device'
 import { createBrowserHttp } from './http'
 import { createConsoleLog } from './log'
+import { createSamplePlaceChooser } from './mapLocation'
 import { askOnSheet } from './payment/sheet'
 import { createSandboxPayment } from './payment/sandbox'
 import { createPickedFiles } from './pickedFiles'
@@ -29,6 +30,7 @@ export function createBrowserServices({ home, paymentProvider, chrome }: Browser
     ui: createBrowserUi(),
     payment: payments[paymentProvider](),
     device: createBrowserDevice({ files, windowHeight: chrome ? () => pageAreaHeight(chrome()) : undefined }),
+    mapLocation: createSamplePlaceChooser(),
     log: createConsoleLog(),
   }
 }

@@ -12,6 +12,7 @@ import {
   type Position,
   type Services,
 } from '../services'
+import { createFakeMapLocation } from './fakeMapLocation'
 import { answer, type FakeRequest, type Reply, type ReplyTable } from './replies'
 
 export interface FakeModal extends Required<ModalOptions> {
@@ -76,6 +77,7 @@ export function createFakeServices(options: FakeOptions = {}) {
   }
   const networkListeners = new Set<(status: NetworkStatus) => void>()
   const logs: LogRecord[] = []
+  const mapLocation = createFakeMapLocation()
 
   const checkStorage = (): void => {
     if (storage.failing) throw new Error('storage is failing (fake)')
@@ -179,6 +181,7 @@ export function createFakeServices(options: FakeOptions = {}) {
         device.previews.push({ urls: [...urls], current })
       },
     },
+    mapLocation: mapLocation.service,
     log: { info: log('info'), warn: log('warn'), error: log('error') },
   }
 
@@ -204,6 +207,8 @@ export function createFakeServices(options: FakeOptions = {}) {
     /** `data` can be preset or read; `failing = true` makes every storage call throw. */
     storage,
     device,
+    /** The map location chooser: `next` is what it answers (a place or "cancel"); `calls` counts. */
+    places: mapLocation.places,
     network: {
       /** Tells every listener that the connection changed. */
       emit(isConnected: boolean): void {

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { h, nextTick } from 'vue'
-import { DatePicker } from './index'
+import { DatePicker } from './datePicker'
 
 const open = async (start = '1949-01-01', end = '2019-01-01') => {
   const wrapper = mount(DatePicker, { props: { start, end }, slots: { default: () => h('span', { class: 'row' }, '生日') } })

@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DatePicker } from '../../../platform/widgets'
+import { DatePicker } from '../../../platform/widgets/datePicker'
 import { mountPage, reply, type Reply, type ReplyTable } from '../../../testing'
 import { userRecord as user } from '../../../common/test/userRecord'
 
