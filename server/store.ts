@@ -18,7 +18,9 @@ import type {
   WalletRow,
 } from './model.ts'
 import { seed } from './seed/index.ts'
+import { loginTries } from './lib/loginTries.ts'
 import { newToken, tokenDigest } from './lib/secrets.ts'
+import { smsSendsPerClient } from './lib/smsCodes.ts'
 
 const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000
 
@@ -43,7 +45,7 @@ export interface StartedPayment {
 }
 
 export interface StoreOptions {
-  /** Issue the seed's fixed tokens (sample mode only: they are public knowledge). */
+  /** Issue the seed's fixed tokens at every reset (sample mode only: they are public knowledge). */
   sampleLogins: boolean
 }
 
@@ -67,6 +69,10 @@ export class ShopStore {
   footmarks: Footmark[] = []
   /** Last code sent per phone. */
   readonly sms = new Map<string, SmsRecord>()
+  /** Codes sent per client address. */
+  readonly smsSenders = smsSendsPerClient()
+  /** Wrong passwords per phone and per client address. */
+  readonly loginTries = loginTries()
   /** By order key. */
   readonly startedPayments = new Map<string, StartedPayment>()
   private readonly sessions = new Map<string, Session>()
@@ -99,6 +105,8 @@ export class ShopStore {
     this.wallet = data.wallet
     this.footmarks = data.footmarks
     this.sms.clear()
+    this.smsSenders.clear()
+    this.loginTries.clear()
     this.startedPayments.clear()
     this.sessions.clear()
     this.collections.clear()
@@ -107,8 +115,10 @@ export class ShopStore {
     data.likes.forEach((l) => this.likes.add(pairKey(l.user_id, l.evaluation_id)))
     this.nextUserId = Math.max(0, ...this.users.map((u) => u.id)) + 1
     this.nextCartLineId = Math.max(0, ...this.cart.map((l) => l.id)) + 1
+    // The fixed tokens are sessions like any other: they expire a session's lifetime after the reset.
     if (this.options.sampleLogins) {
-      data.users.forEach((u) => this.sessions.set(tokenDigest(u.token), { user_id: u.id, expires_at: Infinity }))
+      const expires_at = Date.now() + SESSION_LIFETIME_MS
+      data.users.forEach((u) => this.sessions.set(tokenDigest(u.token), { user_id: u.id, expires_at }))
     }
   }
 
@@ -174,6 +184,14 @@ export class ShopStore {
     const token = newToken()
     this.sessions.set(tokenDigest(token), { user_id: userId, expires_at: now + SESSION_LIFETIME_MS })
     return token
+  }
+
+  /** Ends the user's sessions, except the one of `keepToken` when given. */
+  closeSessions(userId: number, keepToken?: string): void {
+    const kept = keepToken === undefined ? undefined : tokenDigest(keepToken)
+    for (const [digest, session] of this.sessions) {
+      if (session.user_id === userId && digest !== kept) this.sessions.delete(digest)
+    }
   }
 
   userForToken(token: string, now: number): User | undefined {

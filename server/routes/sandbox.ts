@@ -1,5 +1,6 @@
-// Helpers for local use and tests, registered only in sample mode: what a real shop would learn from an SMS
-// gateway or a payment provider, and a way back to the seed.
+// Helpers for local use and tests, registered only in sample mode and answering only this machine
+// (lib/sandboxGuard.ts): what a real shop would learn from an SMS gateway or a payment provider, and a way
+// back to the seed.
 import { confirmPayment } from '../checkout/payments.ts'
 import { endpoint, type ApiContext } from '../lib/endpoint.ts'
 import { ok, refuse } from '../lib/envelope.ts'
