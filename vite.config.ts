@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { regionTreePlugin } from './scripts/region-tree.ts'
 
 // The chat page carries what the shopper types: a production build takes only an https address for it.
 function httpsChatAddress(): Plugin {
@@ -21,7 +22,7 @@ function httpsChatAddress(): Plugin {
 const apiTarget = process.env.HALVORA_API_TARGET ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [vue(), httpsChatAddress()],
+  plugins: [vue(), httpsChatAddress(), regionTreePlugin()],
   server: {
     proxy: {
       '/api': { target: apiTarget, xfwd: true },
@@ -38,7 +39,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'eslint/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     // A platform call's failure result ("request:fail …") that a page leaves unhandled is dropped, as the
     // app drops it in the browser (src/platform/browser/appEvents.ts): pages stay as they were.

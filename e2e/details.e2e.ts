@@ -80,6 +80,23 @@ describe('goods details, browsing', () => {
     expect(await text.locator('script, [onerror], a').count()).toBe(0)
     expect(await text.locator('img').evaluate((img) => img.getBoundingClientRect().width)).toBe(375)
     expect(dialogs).toEqual([])
+
+    // Its last paragraph asks to lie fixed over the bottom bar, and reaches 1600 px above itself over
+    // the page: it keeps its colours, stays in the flow and draws nothing outside the description.
+    const promotion = text.locator('p', { hasText: '限时抢购' })
+    expect(await promotion.evaluate((p) => [getComputedStyle(p).position, getComputedStyle(p).backgroundColor])).toEqual(['static', 'rgb(228, 57, 60)'])
+    const title = details(page).locator('.details__description-title')
+    await title.scrollIntoViewIfNeeded()
+    const topmost = (selector: string) =>
+      details(page)
+        .locator(selector)
+        .evaluate((element) => {
+          const box = element.getBoundingClientRect()
+          return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+        })
+    expect(await topmost('.details__description-title')).toBe(true)
+    await promotion.scrollIntoViewIfNeeded()
+    expect(await topmost('.details-bar')).toBe(true)
   })
 })
 
@@ -145,9 +162,9 @@ describe('goods details, signed in', () => {
   })
 
   it('asks for the confirmation page with the product on "立即购买"', async () => {
-    const { page, consoleErrors } = app
+    const { page } = app
     await openFishOil(page)
-    // Records what the page host is asked to open (the confirmation page comes with a later issue).
+    // Records what the page host is asked to open.
     await recordOpenedPages(page)
     await details(page).getByText('立即购买').click()
     await details(page).locator('.spec-layer').getByText('400粒').click()
@@ -157,8 +174,6 @@ describe('goods details, signed in', () => {
     const address = new URL(url, 'http://app.test')
     expect(address.pathname).toBe('/pages/firm_order/firm_order')
     expect(address.searchParams.get('product')).toBe('{"apiName":"confirm","ajaxData":{"goods_id":1,"goods_spec_id":13,"amount":1}}')
-    // Until that page is in the page list, the host refuses the route and says so in the log.
-    await expect.poll(() => consoleErrors).toEqual(['push: no page "pages/firm_order/firm_order"'])
-    consoleErrors.length = 0
+    await page.locator('[data-route="pages/firm_order/firm_order"] .firm__line').waitFor()
   })
 })

@@ -133,6 +133,17 @@ describe('registration and sign-in', () => {
     expect(await page.locator(LOGIN).isVisible()).toBe(true)
   })
 
+  it('keeps the account at 11 keys: the twelfth asks for the password and moves the focus there', async () => {
+    const { page } = app
+    await openSignIn(page)
+    const account = input(page, LOGIN, '请输入账号')
+    await account.click()
+    await account.pressSequentially(`${sampleUser.phone}9`)
+    await toast(page, '请继续输入密码')
+    expect(await account.inputValue()).toBe(sampleUser.phone)
+    expect(await input(page, LOGIN, '请输入密码').evaluate((field) => field === document.activeElement)).toBe(true)
+  })
+
   it('answers "两次填写密码不一致" in the tip layer for a mismatch and sends nothing', async () => {
     const { page } = app
     await openSignIn(page)

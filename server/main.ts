@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { buildServer, DEFAULT_DIST_DIR } from './app.ts'
 import { buildChatServer, CHAT_PAGE_PATH } from './chat.ts'
+import { sampleModeFor } from './lib/sampleMode.ts'
 
 function portFrom(name: string, fallback: number): number {
   const text = process.env[name]
@@ -18,18 +19,19 @@ function portFrom(name: string, fallback: number): number {
 const port = portFrom('PORT', 8080)
 const chatPort = portFrom('CHAT_PORT', port + 1)
 const host = process.env.HOST || '127.0.0.1'
-const sample = process.env.SAMPLE_MODE !== '0'
+const sample = sampleModeFor(host, process.env.SAMPLE_MODE)
 // LOG_REQUESTS=0 quiets the one line per request (browser tests and the bench set it).
 const logRequests = process.env.LOG_REQUESTS !== '0'
 // A wildcard address is not one a browser can open.
 const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
 
-const app = await buildServer({ sample, logRequests })
+const app = await buildServer({ sample: sample.on, logRequests })
 const chat = await buildChatServer()
 await app.listen({ port, host })
 await chat.listen({ port: chatPort, host })
 
-console.log(`Halvora 示例商城: http://${shownHost}:${port}/  (接口 http://${shownHost}:${port}/api, 示例模式${sample ? '开' : '关'})`)
+console.log(`Halvora 示例商城: http://${shownHost}:${port}/  (接口 http://${shownHost}:${port}/api)`)
+console.log(sample.note)
 console.log(`在线客服页: http://${shownHost}:${chatPort}${CHAT_PAGE_PATH}?_=t&eid=halvora`)
 if (!existsSync(join(DEFAULT_DIST_DIR, 'index.html'))) console.log('提示: 还没有构建好的应用 (dist/)，请先运行 npm run build')
 

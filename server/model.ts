@@ -5,6 +5,8 @@ export interface Category {
   /** 0 for a top category. */
   pid: number
   name: string
+  /** What its picture shows (a name of media/motifs.ts); sub-categories only. */
+  motif?: string
 }
 
 export interface Brand {
@@ -85,6 +87,8 @@ export interface Area {
   /** The goods of an area are those whose brand comes from this country. */
   country: string
   has_picture: boolean
+  /** The kind of goods its picture shows beside the country's flag (a name of media/motifs.ts). */
+  motif: string
 }
 
 export type BannerTarget = 'search' | 'goods' | 'none'
@@ -186,6 +190,10 @@ export interface Order {
   parcels: Parcel[]
   /** The pay-type word of the payment ("微信", "支付宝"), "" until paid. */
   pay_type: string
+  /** "YYYY-MM-DD HH:mm:ss" of the payment; absent until paid. */
+  pay_time?: string
+  /** "YYYY-MM-DD HH:mm:ss" of the shipment; absent until shipped. */
+  delivery_at?: string
 }
 
 /** A wallet top-up waiting for (or done by) the sandbox payment. */

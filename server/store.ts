@@ -18,7 +18,9 @@ import type {
   WalletRow,
 } from './model.ts'
 import { seed } from './seed/index.ts'
+import { loginTries } from './lib/loginTries.ts'
 import { newToken, tokenDigest } from './lib/secrets.ts'
+import { smsSendsPerClient } from './lib/smsCodes.ts'
 
 const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000
 
@@ -35,8 +37,15 @@ export interface SmsRecord {
   wrong_tries: number
 }
 
+/** An order payment that `appPay` handed to a provider and the provider has not confirmed yet. */
+export interface StartedPayment {
+  user_id: number
+  /** The pay-type word the shopper chose ("微信", "支付宝"). */
+  pay_type: string
+}
+
 export interface StoreOptions {
-  /** Issue the seed's fixed tokens (sample mode only: they are public knowledge). */
+  /** Issue the seed's fixed tokens at every reset (sample mode only: they are public knowledge). */
   sampleLogins: boolean
 }
 
@@ -60,6 +69,12 @@ export class ShopStore {
   footmarks: Footmark[] = []
   /** Last code sent per phone. */
   readonly sms = new Map<string, SmsRecord>()
+  /** Codes sent per client address. */
+  readonly smsSenders = smsSendsPerClient()
+  /** Wrong passwords per phone and per client address. */
+  readonly loginTries = loginTries()
+  /** By order key. */
+  readonly startedPayments = new Map<string, StartedPayment>()
   private readonly sessions = new Map<string, Session>()
   private readonly collections = new Set<string>()
   private readonly likes = new Set<string>()
@@ -90,6 +105,9 @@ export class ShopStore {
     this.wallet = data.wallet
     this.footmarks = data.footmarks
     this.sms.clear()
+    this.smsSenders.clear()
+    this.loginTries.clear()
+    this.startedPayments.clear()
     this.sessions.clear()
     this.collections.clear()
     data.collections.forEach((c) => this.collections.add(pairKey(c.user_id, c.goods_id)))
@@ -97,8 +115,10 @@ export class ShopStore {
     data.likes.forEach((l) => this.likes.add(pairKey(l.user_id, l.evaluation_id)))
     this.nextUserId = Math.max(0, ...this.users.map((u) => u.id)) + 1
     this.nextCartLineId = Math.max(0, ...this.cart.map((l) => l.id)) + 1
+    // The fixed tokens are sessions like any other: they expire a session's lifetime after the reset.
     if (this.options.sampleLogins) {
-      data.users.forEach((u) => this.sessions.set(tokenDigest(u.token), { user_id: u.id, expires_at: Infinity }))
+      const expires_at = Date.now() + SESSION_LIFETIME_MS
+      data.users.forEach((u) => this.sessions.set(tokenDigest(u.token), { user_id: u.id, expires_at }))
     }
   }
 
@@ -166,6 +186,14 @@ export class ShopStore {
     return token
   }
 
+  /** Ends the user's sessions, except the one of `keepToken` when given. */
+  closeSessions(userId: number, keepToken?: string): void {
+    const kept = keepToken === undefined ? undefined : tokenDigest(keepToken)
+    for (const [digest, session] of this.sessions) {
+      if (session.user_id === userId && digest !== kept) this.sessions.delete(digest)
+    }
+  }
+
   userForToken(token: string, now: number): User | undefined {
     const digest = tokenDigest(token)
     const session = this.sessions.get(digest)
@@ -186,6 +214,15 @@ export class ShopStore {
   /** Returns whether the goods is collected afterwards. */
   toggleCollection(userId: number, goodsId: number): boolean {
     return toggle(this.collections, pairKey(userId, goodsId))
+  }
+
+  /** The goods ids the user collected, the latest collected first. */
+  collectedGoodsIds(userId: number): number[] {
+    const prefix = `${userId}:`
+    return [...this.collections]
+      .filter((key) => key.startsWith(prefix))
+      .map((key) => Number(key.slice(prefix.length)))
+      .reverse()
   }
 
   isLiked(userId: number, evaluationId: number): boolean {

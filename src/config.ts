@@ -21,8 +21,10 @@ export interface Settings {
   debug: boolean
   /** The payment provider behind the platform's payment call: only the sandbox is bundled. */
   paymentProvider: 'sandbox'
-  /** The company telephone number in the privacy statement. */
+  /** The company telephone number in the privacy statement and the about page. */
   companyPhone: string
+  /** The company e-mail address on the about page. */
+  companyEmail: string
 }
 
 export const settings: Settings = {
@@ -32,4 +34,5 @@ export const settings: Settings = {
   debug: env.VITE_API_DEBUG === 'true',
   paymentProvider: 'sandbox',
   companyPhone: env.VITE_COMPANY_PHONE ?? '400-000-0000',
+  companyEmail: env.VITE_COMPANY_EMAIL ?? 'service@halvora.example',
 }

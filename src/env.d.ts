@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_CHAT_URL?: string
   readonly VITE_API_DEBUG?: string
   readonly VITE_COMPANY_PHONE?: string
+  readonly VITE_COMPANY_EMAIL?: string
 }
 
 interface ImportMeta {

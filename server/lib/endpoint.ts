@@ -14,10 +14,15 @@ export interface Call {
   /** Where the generated pictures live. */
   media: string
   now: number
+  /** The `access_token` sent, '' when none. */
+  token: string
+  /** The client's address (behind the dev proxy, the one it forwards). */
+  client: string
   user: User | undefined
 }
 
-export type Handler = (call: Call) => Envelope
+/** A handler answers at once or, when it waits for something (password hashing), with a promise. */
+export type Handler = (call: Call) => Envelope | Promise<Envelope>
 
 export interface ApiContext {
   api: FastifyInstance
@@ -30,7 +35,7 @@ export function endpoint(ctx: ApiContext, method: 'GET' | 'POST', path: string, 
     url: path,
     handler: async (request: FastifyRequest) => {
       try {
-        return handler(callOf(ctx.store, request))
+        return await handler(callOf(ctx.store, request))
       } catch (error) {
         if (error instanceof Refusal) return error.reply
         throw error
@@ -40,7 +45,7 @@ export function endpoint(ctx: ApiContext, method: 'GET' | 'POST', path: string, 
 }
 
 /** Wraps a handler that needs a login; without one the reply is -1 "请先登录". */
-export function signedIn(handler: (call: Call, user: User) => Envelope): Handler {
+export function signedIn(handler: (call: Call, user: User) => Envelope | Promise<Envelope>): Handler {
   return (call) => (call.user ? handler(call, call.user) : needLogin())
 }
 
@@ -49,5 +54,6 @@ function callOf(store: ShopStore, request: FastifyRequest): Call {
   const api = requestOrigin(request) + API_PREFIX
   const now = Date.now()
   const token = fields.text('access_token')
-  return { fields, api, media: `${api}/media`, now, user: token ? store.userForToken(token, now) : undefined }
+  const user = token ? store.userForToken(token, now) : undefined
+  return { fields, api, media: `${api}/media`, now, token, client: request.ip, user }
 }

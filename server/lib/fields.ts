@@ -33,10 +33,23 @@ export class Fields {
 
   /** A positive whole number of at most nine digits (an id, an amount), else undefined. */
   positiveInt(name: string): number | undefined {
-    const value = this.text(name).trim()
-    if (!ID_PATTERN.test(value)) return undefined
-    const id = Number(value)
-    return id > 0 ? id : undefined
+    return positiveIntOf(this.text(name))
+  }
+
+  /**
+   * A list sent as flat keys (`name[0]`, `name[1]` …; `name` is a plain field name): its texts in index
+   * order. Entries that are not text count as absent, like any other field.
+   */
+  indexedTexts(name: string): string[] {
+    const pattern = new RegExp(`^${name}\\[(\\d{1,4})\\]$`)
+    return Object.keys(this.values)
+      .flatMap((key) => {
+        const match = pattern.exec(key)
+        const value = this.values[key]
+        return match && typeof value === 'string' ? [{ index: Number(match[1]), value }] : []
+      })
+      .sort((a, b) => a.index - b.index)
+      .map((entry) => entry.value)
   }
 
   /** A whole number brought into min…max; `fallback` when absent or not a whole number. */
@@ -45,6 +58,14 @@ export class Fields {
     if (!INT_PATTERN.test(value)) return fallback
     return Math.min(max, Math.max(min, Number(value)))
   }
+}
+
+/** The text as a positive whole number of at most nine digits (an id, an amount), else undefined. */
+export function positiveIntOf(text: string): number | undefined {
+  const value = text.trim()
+  if (!ID_PATTERN.test(value)) return undefined
+  const id = Number(value)
+  return id > 0 ? id : undefined
 }
 
 export interface Paging {

@@ -1,16 +1,19 @@
 // Passwords, login tokens and SMS codes. Nothing here is ever logged.
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
 
 const KEY_LENGTH = 64
+// scrypt costs tens of milliseconds of CPU: it runs on libuv's worker pool, so other requests go on meanwhile.
+const derive = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>
 
-export function hashPassword(password: string): { password_salt: string; password_hash: string } {
+export async function hashPassword(password: string): Promise<{ password_salt: string; password_hash: string }> {
   const salt = randomBytes(16).toString('hex')
-  return { password_salt: salt, password_hash: scryptSync(password, salt, KEY_LENGTH).toString('hex') }
+  return { password_salt: salt, password_hash: (await derive(password, salt, KEY_LENGTH)).toString('hex') }
 }
 
-export function passwordMatches(password: string, salt: string, hash: string): boolean {
+export async function passwordMatches(password: string, salt: string, hash: string): Promise<boolean> {
   const expected = Buffer.from(hash, 'hex')
-  const actual = scryptSync(password, salt, KEY_LENGTH)
+  const actual = await derive(password, salt, KEY_LENGTH)
   return expected.length === actual.length && timingSafeEqual(expected, actual)
 }
 

@@ -1,4 +1,7 @@
-// Generated pictures: coloured tiles with a simple bottle or box and a short caption. No outside art or fonts.
+// Generated pictures: coloured tiles with a simple bottle or box and a short caption, or a small drawing of
+// what a category or an area holds. No outside art or fonts.
+import { flagOf } from './flags.ts'
+import type { Motif } from './motifs.ts'
 
 const FONT = `font-family="PingFang SC, Microsoft YaHei, Noto Sans CJK SC, WenQuanYi Micro Hei, sans-serif"`
 
@@ -71,7 +74,29 @@ export function bannerPicture(id: number, title: string, subtitle: string): stri
   )
 }
 
-/** A round badge with one or two characters, for categories, areas and brands. */
+function tile(hue: number, body: string): string {
+  return svg(160, 160, `${gradient('bg', hue, 94, 80)}<rect width="160" height="160" rx="24" fill="url(#bg)"/>${body}`)
+}
+
+/** What a category holds, without text: its name stands below the picture in the app. */
+export function categoryPicture(motif: Motif): string {
+  return tile(motif.hue, motif.draw)
+}
+
+/** An area's typical goods with the flag of its country as a round emblem. */
+export function areaPicture(motif: Motif, country: string): string | undefined {
+  const flag = flagOf(country)
+  if (!flag) return undefined
+  return tile(
+    motif.hue,
+    `<g transform="translate(6 4) scale(0.78)">${motif.draw}</g>` +
+      `<defs><clipPath id="emblem"><circle cx="122" cy="122" r="28"/></clipPath></defs>` +
+      `<g clip-path="url(#emblem)"><g transform="translate(94 94) scale(0.9333)">${flag}</g></g>` +
+      `<circle cx="122" cy="122" r="29.5" fill="none" stroke="#ffffff" stroke-width="5"/>`,
+  )
+}
+
+/** A round badge with one or two characters, for brands. */
 export function badgePicture(key: number, text: string): string {
   const hue = hueOf(key)
   return svg(

@@ -1,6 +1,7 @@
 // Sign-in, SMS codes, registration and password reset.
 import { endpoint, type ApiContext } from '../lib/endpoint.ts'
 import { ok, refuse, TOO_FREQUENT } from '../lib/envelope.ts'
+import { TOO_MANY_TRIES } from '../lib/loginTries.ts'
 import { passwordProblem } from '../lib/passwordRule.ts'
 import { hashPassword, passwordMatches } from '../lib/secrets.ts'
 import { consumeCode, PHONE_PATTERN, sendCode } from '../lib/smsCodes.ts'
@@ -10,23 +11,27 @@ const NAME_MAX = 20
 export function authRoutes(ctx: ApiContext): void {
   const { store } = ctx
 
-  endpoint(ctx, 'POST', '/index/login.json', ({ fields, now }) => {
-    const user = store.userByPhone(fields.text('phone'))
-    if (!user || !passwordMatches(fields.text('password'), user.password_salt, user.password_hash)) {
-      return refuse('账号或密码错误')
-    }
-    return ok(store.openSession(user.id, now), '登录成功')
+  // An unknown phone counts as a wrong password too, so the back-off tells nothing about who is registered.
+  endpoint(ctx, 'POST', '/index/login.json', async ({ fields, client }) => {
+    const phone = fields.text('phone')
+    const user = store.userByPhone(phone)
+    const good = await store.loginTries.attempt({ phone, client }, async () =>
+      user ? passwordMatches(fields.text('password'), user.password_salt, user.password_hash) : false,
+    )
+    if (good === undefined) return refuse(TOO_MANY_TRIES, TOO_FREQUENT)
+    if (!good || !user) return refuse('账号或密码错误')
+    return ok(store.openSession(user.id, Date.now()), '登录成功')
   })
 
-  endpoint(ctx, 'POST', '/index/sendcode.json', ({ fields, now }) => {
+  endpoint(ctx, 'POST', '/index/sendcode.json', ({ fields, client, now }) => {
     const phone = fields.text('phone')
     if (!PHONE_PATTERN.test(phone)) return refuse('手机号码有误')
-    if (!sendCode(store, phone, now)) return refuse('发送太频繁，请稍后再试', TOO_FREQUENT)
+    if (!sendCode(store, phone, client, now)) return refuse('发送太频繁，请稍后再试', TOO_FREQUENT)
     return ok(null, '验证码已发送')
   })
 
-  endpoint(ctx, 'POST', '/index/register.json', ({ fields, now }) => {
-    const name = fields.text('name').trim()
+  endpoint(ctx, 'POST', '/index/register.json', async ({ fields, now }) => {
+    const name = fields.storedText('name').trim()
     const phone = fields.text('phone')
     const password = fields.text('password')
     if (!name) return refuse('请输入姓名')
@@ -36,11 +41,14 @@ export function authRoutes(ctx: ApiContext): void {
     if (problem) return refuse(problem)
     if (store.userByPhone(phone)) return refuse('该手机号已注册')
     if (!consumeCode(store, phone, fields.text('code'), now)) return refuse('验证码错误')
-    store.addUser({ name, phone, ...hashPassword(password), photo: '', sex: '', birthday: '', email: '', balance: '0.00' })
+    // The code is used up before the wait, so a second registration of this phone cannot slip in meanwhile.
+    const secret = await hashPassword(password)
+    store.addUser({ name, phone, ...secret, photo: '', sex: '', birthday: '', email: '', balance: '0.00' })
     return ok(null, '注册成功')
   })
 
-  endpoint(ctx, 'POST', '/index/updatePassword.json', ({ fields, now }) => {
+  // A reset answers a lost or stolen password: every session of the user ends.
+  endpoint(ctx, 'POST', '/index/updatePassword.json', async ({ fields, now }) => {
     const phone = fields.text('phone')
     const password = fields.text('password')
     if (!PHONE_PATTERN.test(phone)) return refuse('手机号码有误')
@@ -49,7 +57,8 @@ export function authRoutes(ctx: ApiContext): void {
     const user = store.userByPhone(phone)
     if (!user) return refuse('该手机号未注册')
     if (!consumeCode(store, phone, fields.text('code'), now)) return refuse('验证码错误')
-    Object.assign(user, hashPassword(password))
+    Object.assign(user, await hashPassword(password))
+    store.closeSessions(user.id)
     return ok(null, '修改成功')
   })
 }

@@ -1,12 +1,17 @@
-// Adding to the cart: one goods spec, or one package of two goods.
+// The cart: adding one goods spec or one package of two goods, the lines, their quantity and spec, deletion.
 import { requireGoods } from '../catalog/lookups.ts'
+import { itemOfCartLine } from '../checkout/items.ts'
+import { cartLineForm, changedLineForm } from '../checkout/lineViews.ts'
+import { cartInShownOrder, requireBuyable } from '../checkout/purchase.ts'
 import type { CartLine, User } from '../model.ts'
 import type { ShopStore } from '../store.ts'
 import { endpoint, signedIn, type ApiContext } from '../lib/endpoint.ts'
 import { ok, refusal } from '../lib/envelope.ts'
-import type { Fields } from '../lib/fields.ts'
+import { pageOf, positiveIntOf, type Fields } from '../lib/fields.ts'
 
 const PACKAGE_AMOUNT_MAX = 99
+/** The app reads the whole cart in one page. */
+const CART_ROWS_MAX = 1000
 
 export function cartRoutes(ctx: ApiContext): void {
   const { store } = ctx
@@ -21,6 +26,64 @@ export function cartRoutes(ctx: ApiContext): void {
       return ok(null, '加入购物车成功')
     }),
   )
+
+  endpoint(
+    ctx,
+    'GET',
+    '/order/showCart.json',
+    signedIn(({ fields, media }, user) => {
+      const paging = { page: fields.clampedInt('page', 1, 1, 1_000_000), rows: fields.clampedInt('rows', CART_ROWS_MAX, 1, CART_ROWS_MAX) }
+      const shown = cartInShownOrder(store, user).flatMap((line) => {
+        const item = itemOfCartLine(store, line)
+        return item ? [cartLineForm(line, item, media)] : []
+      })
+      return ok(pageOf(shown, paging))
+    }),
+  )
+
+  endpoint(
+    ctx,
+    'GET',
+    '/order/updateCart.json',
+    signedIn(({ fields }, user) => ok(changeLine(store, fields, user), '修改成功')),
+  )
+
+  endpoint(
+    ctx,
+    'POST',
+    '/order/deleteCart.json',
+    signedIn(({ fields }, user) => {
+      const ids = new Set(fields.indexedTexts('id').map(positiveIntOf))
+      const own = (line: CartLine) => line.user_id === user.id && ids.has(line.id)
+      if (!store.cart.some(own)) refusal('购物车商品不存在')
+      store.cart = store.cart.filter((line) => !own(line))
+      return ok(null, '删除成功')
+    }),
+  )
+}
+
+/**
+ * A new quantity (`amount`) and, for a goods line, a new spec (`goods_spec_id`, one of the same goods) of the
+ * user's line `cart_id`. Answers the line's spec, quantity, unit price and type as they are afterwards.
+ */
+function changeLine(store: ShopStore, fields: Fields, user: User) {
+  const id = fields.positiveInt('cart_id')
+  const line = store.cartOf(user.id).find((l) => l.id === id) ?? refusal('购物车商品不存在')
+  const amount = requireAmount(fields)
+  const changed: CartLine = { ...line, amount }
+  if (line.combo_key === null) {
+    const specId = fields.positiveInt('goods_spec_id')
+    const goods = line.goods_id === null ? undefined : store.goodsById(line.goods_id)
+    if (!goods || specId === undefined || !store.specOf(goods, specId)) refusal('请选择商品规格')
+    if (store.cartOf(user.id).some((l) => l.id !== line.id && l.goods_spec_id === specId)) refusal('购物车中已有该规格')
+    changed.goods_spec_id = specId
+  } else if (amount > PACKAGE_AMOUNT_MAX) {
+    refusal(`套餐数量不能超过${PACKAGE_AMOUNT_MAX}`)
+  }
+  const item = itemOfCartLine(store, changed) ?? refusal('购物车商品已失效')
+  requireBuyable([item])
+  Object.assign(line, changed)
+  return changedLineForm(item)
 }
 
 function addSpec(store: ShopStore, fields: Fields, user: User): void {

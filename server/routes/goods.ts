@@ -1,16 +1,19 @@
 // Goods details and the favourite toggle.
 import { requireGoods } from '../catalog/lookups.ts'
 import { goodsDetailForm } from '../catalog/views.ts'
+import { recordFootmark } from '../footmarks.ts'
 import { endpoint, signedIn, type ApiContext } from '../lib/endpoint.ts'
 import { ok } from '../lib/envelope.ts'
 
 export function goodsRoutes(ctx: ApiContext): void {
   const { store } = ctx
 
-  // `user_id` is sent by the page but the favourite state is the signed-in user's.
-  endpoint(ctx, 'GET', '/Index/readGoods.json', ({ fields, media, user }) =>
-    ok(goodsDetailForm(store, requireGoods(store, fields), user, media)),
-  )
+  // `user_id` is sent by the page but the favourite state and the footmark are the signed-in user's.
+  endpoint(ctx, 'GET', '/Index/readGoods.json', ({ fields, media, now, user }) => {
+    const goods = requireGoods(store, fields)
+    if (user) recordFootmark(store, user.id, goods.id, now)
+    return ok(goodsDetailForm(store, goods, user, media))
+  })
 
   endpoint(
     ctx,

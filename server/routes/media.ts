@@ -1,7 +1,8 @@
 // The generated pictures that every picture address of the API points to.
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { ShopStore } from '../store.ts'
-import { badgePicture, bannerPicture, detailPicture, goodsPicture } from '../media/svg.ts'
+import { motifOf } from '../media/motifs.ts'
+import { areaPicture, badgePicture, bannerPicture, categoryPicture, detailPicture, goodsPicture } from '../media/svg.ts'
 
 const FILE_PATTERN = /^(\d{1,9})(?:-(\d))?\.svg$/
 
@@ -9,7 +10,7 @@ export function mediaRoutes(api: FastifyInstance, store: ShopStore): void {
   api.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', async (request, reply) => {
     const match = FILE_PATTERN.exec(request.params.file)
     const picture = match && pictureOf(store, request.params.kind, Number(match[1]), Number(match[2] ?? 1))
-    if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+    if (!picture) return reply.callNotFound()
     return sendSvg(reply, picture)
   })
 }
@@ -34,12 +35,13 @@ function pictureOf(store: ShopStore, kind: string, id: number, variant: number):
       return banner && bannerPicture(banner.id, banner.title, banner.subtitle)
     }
     case 'category': {
-      const category = store.categoryById(id)
-      return category && badgePicture(category.id, category.name.slice(0, 2))
+      const motif = motifOf(store.categoryById(id)?.motif ?? '')
+      return motif && categoryPicture(motif)
     }
     case 'area': {
       const area = store.areas.find((a) => a.id === id)
-      return area && badgePicture(area.id * 7, area.name.slice(0, 2))
+      const motif = area && motifOf(area.motif)
+      return motif && areaPicture(motif, area.country)
     }
     case 'brand': {
       const brand = store.brandById(id)

@@ -8,17 +8,19 @@ import { hashPassword, passwordMatches } from '../lib/secrets.ts'
 export function userRoutes(ctx: ApiContext): void {
   endpoint(ctx, 'GET', '/user/read.json', signedIn((_call, user) => ok(personalRecord(user))))
 
+  // The session that changed the password stays; the user's other sessions end.
   endpoint(
     ctx,
     'POST',
     '/user/updatePassword.json',
-    signedIn(({ fields }, user) => {
+    signedIn(async ({ fields, token }, user) => {
       const newPassword = fields.text('new_password')
       if (!newPassword) return refuse('请输入新密码')
-      if (!passwordMatches(fields.text('old_password'), user.password_salt, user.password_hash)) return refuse('原密码错误')
+      if (!(await passwordMatches(fields.text('old_password'), user.password_salt, user.password_hash))) return refuse('原密码错误')
       const problem = passwordProblem(newPassword)
       if (problem) return refuse(problem)
-      Object.assign(user, hashPassword(newPassword))
+      Object.assign(user, await hashPassword(newPassword))
+      ctx.store.closeSessions(user.id, token)
       return ok(null, '修改成功')
     }),
   )

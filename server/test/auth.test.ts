@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SAMPLE_TOKEN, SAMPLE_USER } from '../seed/index.ts'
+import { SAMPLE_TOKEN, SAMPLE_USER, SECOND_TOKEN, SECOND_USER } from '../seed/index.ts'
 import { expectRefusal, testShop, type TestShop } from './helpers.ts'
 
 let shop: TestShop
@@ -16,9 +16,15 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers())
 
 const NEW_PHONE = '13712345678'
+// Client addresses as the dev proxy forwards them.
+const HERE = '198.51.100.1'
+const ELSEWHERE = '198.51.100.2'
+const from = (address: string) => ({ 'x-forwarded-for': address })
+const FIFTEEN_MINUTES = 15 * 60_000
 
-const login = (phone: string, password: string) => shop.post('/index/login.json', { phone, password, client: 'app', type: '用户' })
-const sendCode = (phone: string) => shop.post('/index/sendcode.json', { phone })
+const login = (phone: string, password: string, address = HERE) =>
+  shop.post('/index/login.json', { phone, password, client: 'app', type: '用户' }, from(address))
+const sendCode = (phone: string, address = HERE) => shop.post('/index/sendcode.json', { phone }, from(address))
 const lastCode = async (phone: string) => (await shop.get('/sandbox/sms-code.json', { phone })).data as string
 const advance = (ms: number) => vi.setSystemTime(Date.now() + ms)
 const register = (fields: Record<string, string>) =>
@@ -47,6 +53,60 @@ describe('login', () => {
   })
 })
 
+describe('login back-off', () => {
+  const passwordOf = (phone: string) => [SAMPLE_USER, SECOND_USER].find((u) => u.phone === phone)?.password ?? 'no-such-user'
+  const unknownPhones = Array.from({ length: 16 }, (_, i) => `136${String(i).padStart(8, '0')}`)
+  type Try = [phone: string, address: string]
+
+  it.each<{ case: string; wrong: Try[]; refused: Try[]; allowed: Try[] }>([
+    {
+      case: 'four wrong passwords for a phone',
+      wrong: Array(4).fill([SAMPLE_USER.phone, HERE]),
+      refused: [],
+      allowed: [[SAMPLE_USER.phone, HERE]],
+    },
+    {
+      case: 'five wrong passwords for a phone',
+      wrong: Array(5).fill([SAMPLE_USER.phone, HERE]),
+      refused: [
+        [SAMPLE_USER.phone, HERE],
+        [SAMPLE_USER.phone, ELSEWHERE],
+      ],
+      allowed: [[SECOND_USER.phone, HERE]],
+    },
+    {
+      case: 'twenty wrong passwords from one address, unknown phones included',
+      wrong: [...Array(4).fill([SAMPLE_USER.phone, HERE]), ...unknownPhones.map((phone): Try => [phone, HERE])],
+      refused: [
+        [SECOND_USER.phone, HERE],
+        [SAMPLE_USER.phone, HERE],
+      ],
+      allowed: [[SAMPLE_USER.phone, ELSEWHERE]],
+    },
+  ])('$case: refuses the right password too while it lasts, and lets go after fifteen minutes', async ({ wrong, refused, allowed }) => {
+    for (const [phone, address] of wrong) expectRefusal(await login(phone, 'wrong-pass', address), '账号或密码错误')
+    for (const [phone, address] of refused) {
+      expect(await login(phone, passwordOf(phone), address)).toEqual({ code: -3, msg: '尝试次数过多，请稍后再试', data: null })
+    }
+    for (const [phone, address] of allowed) expect((await login(phone, passwordOf(phone), address)).code).toBe(0)
+    advance(FIFTEEN_MINUTES - 1)
+    for (const [phone, address] of refused) expect((await login(phone, passwordOf(phone), address)).code).toBe(-3)
+    advance(1)
+    for (const [phone, address] of refused) expect((await login(phone, passwordOf(phone), address)).code).toBe(0)
+  })
+
+  it('counts a burst of parallel tries before any has failed', async () => {
+    const replies = await Promise.all(Array.from({ length: 12 }, () => login(SAMPLE_USER.phone, 'wrong-pass')))
+    expect(replies.filter((r) => r.msg === '账号或密码错误')).toHaveLength(5)
+    expect(replies.filter((r) => r.msg === '尝试次数过多，请稍后再试')).toHaveLength(7)
+  })
+
+  it('lets parallel sign-ins with the right password all through', async () => {
+    const replies = await Promise.all(Array.from({ length: 30 }, () => login(SAMPLE_USER.phone, SAMPLE_USER.password)))
+    expect(replies.every((r) => r.code === 0)).toBe(true)
+  })
+})
+
 describe('SMS codes', () => {
   it.each(['', '1380013800', '138001380001', '12800138000', '1380013800a', ' 13800138000'])('refuses the malformed phone "%s"', async (phone) => {
     expectRefusal(await sendCode(phone), '手机号码有误')
@@ -62,6 +122,16 @@ describe('SMS codes', () => {
     expect((await sendCode('13912345678')).code).toBe(0)
     advance(1_000)
     expect((await sendCode(NEW_PHONE)).code).toBe(0)
+  })
+
+  it('sends at most ten codes per client address in fifteen minutes, whatever the phones', async () => {
+    const phones = Array.from({ length: 12 }, (_, i) => `137${String(i).padStart(8, '0')}`)
+    for (const phone of phones.slice(0, 10)) expect((await sendCode(phone)).code).toBe(0)
+    expectRefusal(await sendCode(phones[10]), '发送太频繁，请稍后再试')
+    expect((await shop.get('/sandbox/sms-code.json', { phone: phones[10] })).code).not.toBe(0)
+    expect((await sendCode(phones[10], ELSEWHERE)).code).toBe(0)
+    advance(FIFTEEN_MINUTES)
+    expect((await sendCode(phones[11])).code).toBe(0)
   })
 
   it('sandbox answers a refusal for a phone that got no code', async () => {
@@ -164,6 +234,29 @@ describe('password change', () => {
   ])('refuses %s', async (_case, oldPassword, newPassword, msg) => {
     expectRefusal(await change(oldPassword, newPassword), msg)
     expect((await login(SAMPLE_USER.phone, SAMPLE_USER.password)).code).toBe(0)
+  })
+})
+
+describe('sessions after a password change or reset', () => {
+  const change = (token: string) => shop.post('/user/updatePassword.json', { access_token: token, old_password: SAMPLE_USER.password, new_password: 'changed9' })
+  const reset = async () => {
+    await sendCode(SAMPLE_USER.phone)
+    return resetPassword({ code: await lastCode(SAMPLE_USER.phone) })
+  }
+  const signedIn = async (token: string) => (await shop.get('/user/read.json', { access_token: token })).code === 0
+
+  it.each([
+    ['a change ends the user’s other sessions and keeps the one that changed it', (tokens: Record<string, string>) => change(tokens.changer), ['changer', 'otherUser']],
+    ['a reset ends every session of the user', () => reset(), ['otherUser']],
+  ])('%s', async (_case, act, survivors) => {
+    const tokens: Record<string, string> = {
+      seeded: SAMPLE_TOKEN,
+      changer: (await login(SAMPLE_USER.phone, SAMPLE_USER.password)).data as string,
+      another: (await login(SAMPLE_USER.phone, SAMPLE_USER.password)).data as string,
+      otherUser: SECOND_TOKEN,
+    }
+    expect((await act(tokens)).code).toBe(0)
+    for (const [name, token] of Object.entries(tokens)) expect(await signedIn(token), name).toBe(survivors.includes(name))
   })
 })
 

@@ -1,10 +1,13 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { request as httpRequest } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildChatServer } from '../chat.ts'
 import { SAMPLE_TOKEN, SAMPLE_USER } from '../seed/index.ts'
+import type { Envelope } from '../lib/envelope.ts'
 import { expectRefusal, FORM, testShop, type FormFields, type TestShop } from './helpers.ts'
 
 let shop: TestShop
@@ -37,10 +40,20 @@ const everyEndpoint: [method: 'GET' | 'POST', path: string, fields: FormFields][
   ['GET', '/Order/saveReply.json', { evaluation_id: '1', user_type: '商城用户', content: '同感' }],
   ['POST', '/user/changeCollection.json', { goods_id: '1' }],
   ['GET', '/order/saveCart.json', { goods_id: '1', goods_spec_id: '11', amount: '1' }],
+  ['GET', '/order/showCart.json', { page: '1', rows: '1000' }],
+  ['GET', '/order/updateCart.json', { cart_id: '1', goods_spec_id: '41', amount: '3' }],
+  ['POST', '/order/deleteCart.json', { 'id[0]': '1' }],
+  ['GET', '/order/confirm.json', { goods_id: '1', goods_spec_id: '11', amount: '1' }],
+  ['GET', '/order/confirmCart.json', { 'cart_id_array[0]': '1' }],
+  ['GET', '/order/saveOrder.json', { 'goods[0]': '1', message: '', address: '1' }],
+  ['GET', '/order/buyNow.json', { goods_id: '1', goods_spec_id: '11', amount: '1', message: '', address: '1' }],
+  ['GET', '/order/appPay.json', { order_key: 'K1', type: '支付宝' }],
+  ['GET', '/order/payState.json', { order_key: 'K1' }],
 ]
 
 const needsLogin = everyEndpoint.filter(([, path]) =>
-  ['/Order/getGoodsCartCount.json', '/user/updatePassword.json', '/user/read.json', '/Order/changeLike.json', '/Order/saveReply.json', '/user/changeCollection.json', '/order/saveCart.json'].includes(path),
+  ['/Order/getGoodsCartCount.json', '/user/updatePassword.json', '/user/read.json', '/Order/changeLike.json', '/Order/saveReply.json', '/user/changeCollection.json', '/order/saveCart.json'].includes(path) ||
+    path.startsWith('/order/'),
 )
 
 describe('reply envelope', () => {
@@ -83,6 +96,51 @@ describe('reply envelope', () => {
   })
 })
 
+describe('requests that reach no endpoint', () => {
+  // Addresses carry tokens and phones: an answer must not give them back.
+  const secret = `access_token=${SAMPLE_TOKEN}&phone=${SAMPLE_USER.phone}`
+  const bigBody = `${secret}&content=${'好'.repeat(400_000)}`
+
+  it.each([
+    ['an unknown API path', 'GET', `/api/index/nothing.json?${secret}`, undefined, 404, '请求的地址不存在'],
+    ['a path in another letter case', 'GET', `/api/index/readGoods.json?goods_id=1&${secret}`, undefined, 404, '请求的地址不存在'],
+    ['a verb the endpoint does not take', 'GET', `/api/index/login.json?${secret}`, undefined, 404, '请求的地址不存在'],
+    ['a verb no endpoint takes', 'PUT', `/api/index/login.json?${secret}`, undefined, 404, '请求的地址不存在'],
+    ['a missing file of the app', 'GET', `/assets/nothing.js?${secret}`, undefined, 404, '请求的地址不存在'],
+    ['a missing picture', 'GET', `/api/media/goods/999-1.svg?${secret}`, undefined, 404, '请求的地址不存在'],
+    ['a broken %-escape', 'GET', `/api/%zz${SAMPLE_TOKEN}?${secret}`, undefined, 400, '请求有误'],
+    ['a body over the size limit', 'POST', `/api/index/login.json?${secret}`, bigBody, 200, '请求内容过大'],
+  ] as const)('answers %s with a short refusal envelope', async (_case, method, url, payload, status, msg) => {
+    const response = await shop.app.inject({ method, url, payload, headers: { 'content-type': FORM } })
+    expect(response.statusCode).toBe(status)
+    expect(response.headers['content-type']).toContain('application/json')
+    const body = response.json() as Envelope
+    expectRefusal(body, msg)
+    expect(body.data).toBeNull()
+    for (const echo of [SAMPLE_TOKEN, SAMPLE_USER.phone, 'nothing', 'readGoods', 'login', 'media']) expect(response.body).not.toContain(echo)
+  })
+
+  it('answers a request line over the HTTP limit with the envelope, on a real socket', async () => {
+    await shop.app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = shop.app.server.address() as AddressInfo
+    const reply = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = httpRequest({ host: '127.0.0.1', port, path: `/api/index/homePage.json?${secret}&x=${'y'.repeat(20_000)}`, timeout: 5_000 })
+      req.on('response', (res) => {
+        let body = ''
+        res.setEncoding('utf8')
+        res.on('data', (chunk: string) => (body += chunk))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }))
+      })
+      req.on('timeout', () => req.destroy(new Error('no answer')))
+      req.on('error', reject)
+      req.end()
+    })
+    expect(reply.status).toBe(431)
+    expectRefusal(JSON.parse(reply.body), '请求地址过长')
+    expect(reply.body).not.toContain(SAMPLE_TOKEN)
+  })
+})
+
 describe('sign-in comes from access_token only', () => {
   it.each(needsLogin)('%s %s answers -1 "请先登录" without a usable token', async (method, path, fields) => {
     const withoutLogin: FormFields[] = [{}, { access_token: 'no-such-token' }, { access_token: '' }, { user_id: String(SAMPLE_USER.id) }]
@@ -102,10 +160,13 @@ describe('sign-in comes from access_token only', () => {
     expect(reply.data).toMatchObject({ id: SAMPLE_USER.id, name: SAMPLE_USER.name })
   })
 
-  it('lets a token expire after 30 days', async () => {
+  it.each([
+    ['a token from a sign-in', async () => (await shop.post('/index/login.json', { phone: SAMPLE_USER.phone, password: SAMPLE_USER.password })).data as string],
+    ['the seeded sample token, issued at the start or reset', async () => (await shop.reset(), SAMPLE_TOKEN)],
+  ])('lets %s expire after 30 days', async (_case, issue) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2024-06-01T00:00:00Z'))
-    const token = (await shop.post('/index/login.json', { phone: SAMPLE_USER.phone, password: SAMPLE_USER.password })).data as string
+    const token = await issue()
     vi.setSystemTime(new Date('2024-06-30T23:00:00Z'))
     expect((await shop.get('/user/read.json', { access_token: token })).code).toBe(0)
     vi.setSystemTime(new Date('2024-07-01T00:00:01Z'))
@@ -156,6 +217,22 @@ describe('served pages', () => {
     const response = await withApp.app.inject({ method: 'GET', url: '/' })
     expect(response.statusCode).toBe(200)
     expect(response.body).toContain('<title>Halvora</title>')
+    await withApp.app.close()
+  })
+
+  it('serves no dotfiles', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'halvora-dist-'))
+    mkdirSync(join(dist, '.vite'))
+    mkdirSync(join(dist, 'assets'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Halvora</title>')
+    for (const file of ['.vite/manifest.json', '.env', 'assets/.hidden.js']) writeFileSync(join(dist, file), 'NOT-FOR-VISITORS')
+    const withApp = await testShop({ distDir: dist })
+    for (const url of ['/.vite/manifest.json', '/.env', '/assets/.hidden.js', '/%2Evite/manifest.json']) {
+      const response = await withApp.app.inject({ method: 'GET', url })
+      expect(response.statusCode, url).toBe(404)
+      expect(response.body).not.toContain('NOT-FOR-VISITORS')
+      expectRefusal(response.json(), '请求的地址不存在')
+    }
     await withApp.app.close()
   })
 

@@ -4,11 +4,14 @@ import type { FastifyInstance } from 'fastify'
 import { expect } from 'vitest'
 import { buildServer, type ServerOptions } from '../app.ts'
 import type { Envelope } from '../lib/envelope.ts'
+import { ShopStore } from '../store.ts'
 
 export type FormFields = Record<string, string>
 
 export interface TestShop {
   app: FastifyInstance
+  /** The served data, for fixtures a test sets up directly. */
+  store: ShopStore
   get(path: string, fields?: FormFields, headers?: Record<string, string>): Promise<Envelope>
   post(path: string, fields?: FormFields, headers?: Record<string, string>): Promise<Envelope>
   /** Either verb, with the HTTP status, for checks of the transport itself. */
@@ -19,7 +22,8 @@ export interface TestShop {
 export const FORM = 'application/x-www-form-urlencoded'
 
 export async function testShop(options: Partial<ServerOptions> = {}): Promise<TestShop> {
-  const app = await buildServer({ sample: true, ...options })
+  const store = options.store ?? new ShopStore({ sampleLogins: options.sample ?? true })
+  const app = await buildServer({ sample: true, ...options, store })
   const send: TestShop['send'] = async (method, path, fields = {}, headers = {}) => {
     const form = new URLSearchParams(fields).toString()
     const response = await app.inject({
@@ -32,6 +36,7 @@ export async function testShop(options: Partial<ServerOptions> = {}): Promise<Te
   }
   return {
     app,
+    store,
     send,
     get: async (path, fields, headers) => (await send('GET', path, fields, headers)).body,
     post: async (path, fields, headers) => (await send('POST', path, fields, headers)).body,

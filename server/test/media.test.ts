@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { seed } from '../seed/index.ts'
 import { testShop, type TestShop } from './helpers.ts'
 
 let shop: TestShop
@@ -22,6 +23,16 @@ describe('generated pictures', () => {
       expect(response.body).not.toMatch(/<script|on\w+=/i)
     },
   )
+
+  it.each([
+    ['sub-category', seed.categories.filter((c) => c.pid !== 0).map((c) => `category/${c.id}.svg`)],
+    ['area', seed.areas.map((a) => `area/${a.id}.svg`)],
+  ])('draws every %s as its own picture, without text that could be cut off', async (_kind, paths) => {
+    const bodies = await Promise.all(paths.map(async (path) => (await fetchPicture(path)).body))
+    bodies.forEach((body, i) => expect(body, paths[i]).toMatch(/^<svg /))
+    for (const body of bodies) expect(body).not.toContain('<text')
+    expect(new Set(bodies).size).toBe(paths.length)
+  })
 
   it('gives neighbouring goods different colours', async () => {
     const fill = async (id: number) => /stop-color="(hsl\(\d+)/.exec((await fetchPicture(`goods/${id}-1.svg`)).body)?.[1]

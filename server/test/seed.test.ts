@@ -55,9 +55,9 @@ describe('seed', () => {
   it.each([
     [SAMPLE_USER, SAMPLE_TOKEN],
     [SECOND_USER, SECOND_TOKEN],
-  ])('the exported sample login $phone matches users.json', (user, token) => {
+  ])('the exported sample login $phone matches users.json', async (user, token) => {
     const stored = seed.users.find((u) => u.id === user.id)!
     expect(stored).toMatchObject({ phone: user.phone, name: user.name, token })
-    expect(passwordMatches(user.password, stored.password_salt, stored.password_hash)).toBe(true)
+    expect(await passwordMatches(user.password, stored.password_salt, stored.password_hash)).toBe(true)
   })
 })

@@ -1,17 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeServices, reply, type FakePlatform, type Reply } from '../testing'
 import { home } from './home'
 import { createServerData, ServerData, type ApiMethodName } from './ServerData'
-import { installFakes, replyByPath, type FakeServices } from './test/fakeServices'
 import { userAPI } from './userAPI'
 
-let fakes: FakeServices
+// The client is under test here, not the endpoints: every endpoint answers, by default with an empty success.
+let fake: FakePlatform
+const answerEveryEndpoint = (entry: Reply) => {
+  for (const url of Object.values(userAPI)) fake.reply(url.slice(home.length), entry)
+}
 beforeEach(() => {
-  fakes = installFakes()
+  fake = installFakeServices()
+  answerEveryEndpoint({ code: 0 })
 })
 
 const TOKEN = 'tok-7f3a9c'
-const sent = () => fakes.requests.map((r) => r.data)
-const logText = () => fakes.logs.map((l) => l.text).join('\n')
+const sent = () => fake.requests.map((r) => r.data)
+const logText = () => fake.logLines().join('\n')
 
 describe('ServerData: the login token', () => {
   const withToken = { goods_id: 5, access_token: TOKEN }
@@ -23,7 +28,7 @@ describe('ServerData: the login token', () => {
     ['a token replacing an older one', TOKEN, stale(), withToken],
     ['no token: a stale one is removed', undefined, stale(), { goods_id: 5 }],
   ])('%s', async (_case, token, params: Record<string, unknown>, expected) => {
-    if (token !== undefined) fakes.store.set('token', token)
+    if (token !== undefined) fake.storage.data.set('token', token)
     await ServerData.goodsDetail(params)
     expect(sent()).toEqual([expected])
     // The caller's own record carries what was sent.
@@ -31,19 +36,19 @@ describe('ServerData: the login token', () => {
   })
 
   it('sends no token when the store cannot be read', async () => {
-    fakes.store.set('token', TOKEN)
-    fakes.storeFails = true
+    fake.storage.data.set('token', TOKEN)
+    fake.storage.failing = true
     await ServerData.getshop({})
     expect(sent()).toEqual([{}])
   })
 
   it('a record kept and sent again carries the token, until a logout', async () => {
     const query: Record<string, unknown> = { page: 1, rows: 10 }
-    fakes.store.set('token', TOKEN)
+    fake.storage.data.set('token', TOKEN)
     await ServerData.search(query)
     query.page = 2
     await ServerData.search(query)
-    fakes.store.delete('token')
+    fake.storage.data.delete('token')
     query.page = 3
     await ServerData.search(query)
     expect(sent()).toEqual([
@@ -61,8 +66,8 @@ describe('ServerData: requests and replies', () => {
   ] as const)('%s sends the fields form-encoded to the address as given', async (method, base) => {
     const url = home + '/Index/readGoods.json'
     await createServerData()[base]({ a: 1 }, url)
-    expect(fakes.requests).toEqual([
-      { url, method, data: { a: 1 }, header: { 'content-type': 'application/x-www-form-urlencoded' } },
+    expect(fake.requests).toEqual([
+      { url, path: '/Index/readGoods.json', method, data: { a: 1 }, header: { 'content-type': 'application/x-www-form-urlencoded' } },
     ])
   })
 
@@ -70,22 +75,23 @@ describe('ServerData: requests and replies', () => {
     ['an envelope with status 500', 500, { code: 3, msg: '服务器错误' }],
     ['a body that is no envelope', 502, '<html>Bad Gateway</html>'],
   ])('resolves with %s', async (_case, statusCode, body) => {
-    fakes.http = () => ({ statusCode, data: body })
+    fake.reply('/order/showCart.json', reply.status(statusCode, body))
     await expect(ServerData.showCart({})).resolves.toEqual(body)
   })
 
   it('rejects with the failure result of a transport failure, and logs it once', async () => {
     const failure = { errMsg: 'request:fail timeout' }
-    fakes.http = () => Promise.reject(failure)
-    await expect(ServerData.showCart({})).rejects.toBe(failure)
-    expect(fakes.logs).toEqual([{ level: 'error', text: JSON.stringify(failure) }])
+    fake.reply('/order/showCart.json', reply.fail(failure.errMsg))
+    await expect(ServerData.showCart({})).rejects.toEqual(failure)
+    expect(fake.logs.map((line) => line.level)).toEqual(['error'])
+    expect(fake.logLines()).toEqual([JSON.stringify(failure)])
   })
 
   it.each([
-    ['a reply', () => ({ statusCode: 200, data: { code: 0 } })],
-    ['a transport failure', () => Promise.reject({ errMsg: 'request:fail' })],
-  ])('calls the completion callback once after %s', async (_case, http) => {
-    fakes.http = http
+    ['a reply', reply.ok()],
+    ['a transport failure', reply.fail('request:fail')],
+  ])('calls the completion callback once after %s', async (_case, answer) => {
+    fake.reply('/order/showCart.json', answer)
     const done = vi.fn()
     const settled = ServerData._promise_get({}, userAPI.showCart, done)
     expect(done).not.toHaveBeenCalled()
@@ -97,7 +103,7 @@ describe('ServerData: requests and replies', () => {
   it('can be called by method name', async () => {
     const names: ApiMethodName[] = ['confirm', 'confirmCart']
     for (const name of names) await ServerData[name]({ goods_id: 1 })
-    expect(fakes.requests.map((r) => r.url)).toEqual([userAPI.confirm, userAPI.confirmCart])
+    expect(fake.requests.map((r) => r.url)).toEqual([userAPI.confirm, userAPI.confirmCart])
   })
 })
 
@@ -105,14 +111,14 @@ describe('ServerData: logs and the debug trace', () => {
   const traced = createServerData({ debug: true, AjaxCount: 0 })
 
   it('writes six trace lines per reply with debug on, and only the post data line with it off', async () => {
-    fakes.store.set('token', TOKEN)
-    fakes.http = replyByPath({ '/order/showCart.json': { code: 0, data: [] } })
+    fake.storage.data.set('token', TOKEN)
+    fake.reply('/order/showCart.json', { code: 0, data: [] })
     await traced.showCart({ page: 1 })
     await traced.getshop({})
     await ServerData.getshop({})
     await ServerData.showCart({})
     const config = ' \n{"debug":true,"AjaxCount":0}'
-    expect(fakes.logs).toEqual([
+    expect(fake.logs.map(({ level, args }) => ({ level, text: args.join(' ') }))).toEqual([
       ...[
         '>'.repeat(24),
         'get url: \n' + JSON.stringify(userAPI.showCart),
@@ -196,9 +202,9 @@ describe('ServerData: logs and the debug trace', () => {
     },
   ]
 
-  it.each(cases)('hides secrets of $name', async ({ method, params, reply, hidden, shown }) => {
-    fakes.store.set('token', TOKEN)
-    fakes.http = () => ({ statusCode: 200, data: reply })
+  it.each(cases)('hides secrets of $name', async ({ method, params, reply: answer, hidden, shown }) => {
+    fake.storage.data.set('token', TOKEN)
+    answerEveryEndpoint(answer)
     await traced[method](params)
     const text = logText()
     for (const secret of [TOKEN, ...hidden]) expect(text).not.toContain(secret)
@@ -208,16 +214,15 @@ describe('ServerData: logs and the debug trace', () => {
   })
 
   it('masks identity-card numbers and keeps the envelope code', async () => {
-    fakes.http = () => ({ statusCode: 200, data: { code: -2, msg: '地址不存在', data: [{ id_card: idCard }] } })
+    fake.reply('/address/indexAddress.json', { code: -2, msg: '地址不存在', data: [{ id_card: idCard }] })
     await traced.getAddressList({ user_id: 3 })
     expect(logText()).toContain('"code":-2')
     expect(logText()).toContain('"id_card":"1101************34"')
   })
 
   it('hides the token and phones inside the address of a failed request', async () => {
-    fakes.store.set('token', TOKEN)
-    const failure = { errMsg: `request:fail ${userAPI.getAddressList}?access_token=${TOKEN}&phone=${phone}` }
-    fakes.http = () => Promise.reject(failure)
+    fake.storage.data.set('token', TOKEN)
+    fake.reply('/address/indexAddress.json', reply.fail(`request:fail ${userAPI.getAddressList}?access_token=${TOKEN}&phone=${phone}`))
     await ServerData.getAddressList({}).catch(() => {})
     expect(logText()).not.toContain(TOKEN)
     expect(logText()).not.toContain(phone)
@@ -307,7 +312,7 @@ describe('the endpoint table and the client methods', () => {
     const methodNames = Object.keys(ServerData).filter((name) => !name.startsWith('_'))
     expect(methodNames.sort()).toEqual(methods.map(([name]) => name).sort())
     for (const [name] of methods) await ServerData[name!]({})
-    expect(fakes.requests.map((r) => [r.method, r.url])).toEqual(
+    expect(fake.requests.map((r) => [r.method, r.url])).toEqual(
       methods.map(([, key, verb]) => [verb, userAPI[key as keyof typeof userAPI]]),
     )
     expect(methods.filter((row) => row[2] === 'GET')).toHaveLength(39)

@@ -110,6 +110,20 @@ describe('handleGoodDetailData', () => {
     const detail: GoodsDetail = { ...promotedGoods(), combo: [] }
     expect(handleGoodDetailData(detail).comboAmount).toBe(0)
   })
+
+  const similar = { id: 2, name: 'a', activity: [], goods_spec_price: [spec(1, '10.00')] }
+  const pair = { combo_key: 'C1', combo_price: '20.00', goods: [{ id: 5, name: '左', spec: { picture: 'p5.jpg', price: '12.50' } }, null] }
+  it.each([
+    ['similar goods that are no list', { likeness: '推荐' }, { likeness: [] }],
+    ['similar goods given as a record', { likeness: { 0: similar } }, { likeness: [] }],
+    ['similar goods among stray entries', { likeness: [null, 'x', similar] }, { likeness: [{ ...similar, showPrice: '10.00' }] }],
+    ['packages that are no list', { combo: 'none' }, { combo: [], comboAmount: 0 }],
+    ['packages among stray entries', { combo: [null, 7, pair] }, { combo: [{ combo_key: 'C1', leftGoodsTitle: '左' }], comboAmount: 1 }],
+    ['a package whose goods are no list', { combo: [{ combo_key: 'C2', combo_price: '9.00', goods: 'x' }] }, { combo: [{ combo_key: 'C2', originalPrice: '0.00' }], comboAmount: 1 }],
+  ])('shapes %s without throwing, keeping only records', (_case, odd, shaped) => {
+    const detail = { ...promotedGoods(), ...odd } as unknown as GoodsDetail
+    expect(handleGoodDetailData(detail)).toMatchObject({ showPrice: '79.00', ...shaped })
+  })
 })
 
 describe('record helpers', () => {

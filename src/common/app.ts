@@ -1,6 +1,7 @@
 // Goods price rules, the shaping of a goods detail for its page, and small record helpers.
 import { sameValue } from './compare'
-import type { Combo, Goods, GoodsDetail, HideWordsInput, NamedLine, NumLike } from './types'
+import { recordsOf } from './records'
+import type { Combo, ComboGoods, Goods, GoodsDetail, HideWordsInput, NamedLine, NumLike } from './types'
 
 /** The shown price: the first activity's price, else the first spec's ("" without either). */
 export function getFavourPrice(goods: Goods): NumLike {
@@ -17,12 +18,13 @@ export function getOriginalPrice(goods: Goods): NumLike {
   return spec ? spec.price : ''
 }
 
-function integerPart(price: NumLike | undefined): number {
+/** The number before the decimal point: 129.90 counts as 129; anything that is no number as 0. */
+export function integerPart(price: unknown): number {
   return Math.trunc(Number(price)) || 0
 }
 
 function shapeCombo(combo: Combo): void {
-  const [left, right] = combo.goods ?? []
+  const [left, right] = recordsOf<ComboGoods>(combo.goods)
   combo.leftGoodsPicture = left?.spec?.picture
   combo.leftGoodsTitle = left?.name
   combo.leftGoodsPrice = left?.spec?.price
@@ -42,8 +44,13 @@ export function handleGoodDetailData<T extends GoodsDetail>(detail: T): T {
   // Taken before the promoted spec gets the promotion price below.
   detail.deletePrice = activity ? '￥' + getOriginalPrice(detail) : ''
   detail.productBrand = detail.brand?.name ?? ''
-  for (const similar of detail.likeness ?? []) similar.showPrice = getFavourPrice(similar)
-  if (detail.combo) {
+  // Similar goods and packages keep their record entries only; a value that is no list counts as none.
+  if (detail.likeness !== undefined) {
+    detail.likeness = recordsOf<Goods>(detail.likeness)
+    for (const similar of detail.likeness) similar.showPrice = getFavourPrice(similar)
+  }
+  if (detail.combo !== undefined) {
+    detail.combo = recordsOf<Combo>(detail.combo)
     detail.combo.forEach(shapeCombo)
     detail.comboAmount = detail.combo.length
   }

@@ -10,14 +10,17 @@ export function maskPhone(phone: unknown): string {
   return text.slice(0, 3) + '*'.repeat(text.length - 7) + text.slice(-4)
 }
 
+const ID_CARD_KEPT = { start: 4, end: 2 }
+
 /**
  * The first four characters, exactly twelve "*" and the last two, whatever the length, so a 15- and an
- * 18-character number look alike. A text shorter than six characters shows nothing of itself.
+ * 18-character number look alike. A text of six characters or fewer would show whole that way: it shows
+ * nothing of itself.
  */
 export function maskIdCard(idCard: unknown): string {
   const text = idCard == null ? '' : String(idCard)
   if (text === '') return ''
   const stars = '*'.repeat(12)
-  if (text.length < 6) return stars
-  return text.slice(0, 4) + stars + text.slice(-2)
+  if (text.length <= ID_CARD_KEPT.start + ID_CARD_KEPT.end) return stars
+  return text.slice(0, ID_CARD_KEPT.start) + stars + text.slice(-ID_CARD_KEPT.end)
 }

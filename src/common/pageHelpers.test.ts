@@ -1,60 +1,43 @@
-import { reactive } from 'vue'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  getCurrentPages,
-  lastNavigation,
-  navigateBack,
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
-  type LastNavigation,
-  type PageRecord,
-} from '../platform'
+import { defineComponent, h, reactive } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { mountPage, type MountedPage } from '../testing'
 import { deepClone, formatLocation, pageUrl, routeTo, showNone, toLogin, type RouteMode } from './pageHelpers'
-import { installFakes, type FakeServices } from './test/fakeServices'
 
-// A stack that a push really changes, so that the sign-in page is on top after the first push.
-let stack: PageRecord[]
-let last: LastNavigation
-vi.mock('../platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform')>()),
-  navigateTo: vi.fn((url: string) => {
-    stack.push({ route: url.replace(/^\//, ''), query: {} })
-    return true
-  }),
-  redirectTo: vi.fn(),
-  reLaunch: vi.fn(),
-  switchTab: vi.fn(),
-  navigateBack: vi.fn(),
-  getCurrentPages: vi.fn(() => [...stack]),
-  lastNavigation: vi.fn(() => last),
-}))
+const HOME = 'pages/index/index'
+const LOGIN = 'pages/login/login'
+const ORDERS = 'pages/my/myOrder/myOrder'
+const Stand = defineComponent({ render: () => h('div', 'stand-in') })
+// Pages of the personal centre that the page list does not hold yet.
+const personalPages = Object.fromEntries(
+  [ORDERS, 'pages/my/orderDetails/orderDetails', 'pages/my/myInformation/myInformation'].map((route) => [route, Stand]),
+)
 
-let fakes: FakeServices
-beforeEach(() => {
-  vi.clearAllMocks()
-  fakes = installFakes()
-  stack = [{ route: 'pages/index/index', query: {} }]
-  last = { kind: 'switchTab', from: 'pages/launch/launch', to: 'pages/index/index' }
-})
+/** The home tab with `pushed` routes pushed over it, in the real page host. */
+async function standing(...pushed: string[]): Promise<MountedPage> {
+  const p = await mountPage(HOME, {}, { page: Stand, pages: personalPages })
+  for (const route of pushed) p.host.open('push', `/${route}`)
+  await p.flush()
+  return p
+}
 
 describe('routeTo', () => {
   it.each([
-    ['/pages/list_of_goods/list_of_goods?id=3', 'nT', navigateTo],
-    ['../orderDetails/orderDetails', 'rT', redirectTo],
-    ['pages/my/myInformation/myInformation', 'rL', reLaunch],
-    ['/pages/index/index', 'sT', switchTab],
-    ['/pages/search/search', undefined, navigateTo],
-  ] as const)('opens %s with mode %s', (url, mode: RouteMode | undefined, expected) => {
+    ['/pages/list_of_goods/list_of_goods?id=3', 'nT', [HOME, ORDERS, 'pages/list_of_goods/list_of_goods'], { id: '3' }],
+    ['../orderDetails/orderDetails', 'rT', [HOME, 'pages/my/orderDetails/orderDetails'], {}],
+    ['pages/my/myInformation/myInformation', 'rL', ['pages/my/myInformation/myInformation'], {}],
+    ['/pages/index/index', 'sT', [HOME], {}],
+    ['/pages/search_list/search_list', undefined, [HOME, ORDERS, 'pages/search_list/search_list'], {}],
+  ] as const)('opens %s with mode %s', async (url, mode: RouteMode | undefined, routes, query) => {
+    const p = await standing(ORDERS)
     routeTo(url, mode)
-    expect(expected).toHaveBeenCalledExactlyOnceWith(url)
+    expect(p.routes()).toEqual(routes)
+    expect(p.stack().at(-1)?.query).toEqual(query)
   })
 
-  it('goes back one page without an address', () => {
+  it('goes back one page without an address', async () => {
+    const p = await standing(ORDERS, 'pages/list_of_goods/list_of_goods')
     routeTo()
-    expect(navigateBack).toHaveBeenCalledExactlyOnceWith(1)
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(p.routes()).toEqual([HOME, ORDERS])
   })
 })
 
@@ -67,32 +50,34 @@ describe('toLogin', () => {
     [1, false],
     ['0', false],
     [undefined, false],
-  ])('code %o opens the sign-in page: %s', (code, opens) => {
+  ])('code %o opens the sign-in page: %s', async (code, opens) => {
+    const p = await standing()
     toLogin(code)
-    expect(vi.mocked(navigateTo).mock.calls).toEqual(opens ? [['/pages/login/login']] : [])
+    expect(p.routes()).toEqual(opens ? [HOME, LOGIN] : [HOME])
   })
 
-  it('does nothing when the sign-in page is on top already', () => {
-    stack.push({ route: 'pages/login/login', query: {} })
+  it('does nothing when the sign-in page is on top already', async () => {
+    const p = await standing(LOGIN)
     toLogin(-1)
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(p.routes()).toEqual([HOME, LOGIN])
   })
 
   it.each([
-    ['a back from the sign-in page', { kind: 'back', from: 'pages/login/login', to: 'pages/index/index' }, false],
-    ['a back from another page', { kind: 'back', from: 'pages/search/search', to: 'pages/index/index' }, true],
-    ['a push after the sign-in page', { kind: 'push', from: 'pages/login/login', to: 'pages/index/index' }, true],
-  ] as const)('after %s it opens the sign-in page: %s', (_case, navigation, opens) => {
-    last = navigation
+    ['a back from the sign-in page', [LOGIN], true, false],
+    ['a back from another page', ['pages/search_list/search_list'], true, true],
+    ['a push from the sign-in page', [LOGIN, 'pages/list_of_goods/list_of_goods'], false, true],
+  ] as const)('after %s (pushed %j, then back: %s) it opens the sign-in page: %s', async (_case, pushed, thenBack, opens) => {
+    const p = await standing(...pushed)
+    if (thenBack) p.host.back(1)
+    const before = p.routes()
     toLogin(-1)
-    expect(navigateTo).toHaveBeenCalledTimes(opens ? 1 : 0)
+    expect(p.routes()).toEqual(opens ? [...before, LOGIN] : before)
   })
 
-  it('opens the sign-in page once for several refused requests at once', () => {
+  it('opens the sign-in page once for several refused requests at once', async () => {
+    const p = await standing()
     for (const code of [-1, '-1', -1]) toLogin(code)
-    expect(navigateTo).toHaveBeenCalledOnce()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/login/login'])
-    expect(lastNavigation).toHaveBeenCalled()
+    expect(p.routes()).toEqual([HOME, LOGIN])
   })
 })
 
@@ -127,8 +112,9 @@ describe('page addresses', () => {
 })
 
 describe('showNone', () => {
-  it('shows a toast without icon', () => {
+  it('shows a toast without icon', async () => {
+    const p = await standing()
     showNone('请先登录')
-    expect(fakes.toasts).toEqual([{ text: '请先登录' }])
+    expect(p.toastCalls).toEqual([{ text: '请先登录' }])
   })
 })

@@ -52,4 +52,17 @@ describe('createPagedRequests', () => {
     expect(await list.run('more', () => Promise.resolve(9), (r) => applied.push(r))).toBe(true)
     expect(applied).toEqual([9])
   })
+
+  it('drops what is out when superseded, and lets the next page go', async () => {
+    const list = createPagedRequests()
+    const page1 = deferred<string>()
+    const applied: string[] = []
+    const out = list.run('reload', () => page1.promise, (r) => applied.push(r))
+    list.supersede()
+    expect(list.busy).toBe(false)
+    page1.resolve('old tab, late')
+    await out
+    expect(await list.run('more', () => Promise.resolve('next'), (r) => applied.push(r))).toBe(true)
+    expect(applied).toEqual(['next'])
+  })
 })

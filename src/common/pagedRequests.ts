@@ -12,6 +12,11 @@ export interface PagedRequests {
   run<T>(kind: PageRequestKind, request: () => Promise<T>, apply: (reply: T) => void): Promise<boolean>
   /** True while a request of the current generation is out. */
   readonly busy: boolean
+  /**
+   * Drops every request still out, for a list that is emptied now and reloaded a moment later: a late
+   * reply must not fill it again meanwhile.
+   */
+  supersede(): void
 }
 
 export function createPagedRequests(): PagedRequests {
@@ -20,6 +25,10 @@ export function createPagedRequests(): PagedRequests {
   return {
     get busy() {
       return busy
+    },
+    supersede() {
+      generation++
+      busy = false
     },
     async run(kind, request, apply) {
       if (kind === 'more' && busy) return false

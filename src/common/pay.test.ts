@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toLogin } from './pageHelpers'
 import { checkPayOrderState, payIt, payTypeNames, preChargeOrder, preOrder } from './pay'
 import { createServerData } from './ServerData'
-import { installFakes, replyByPath, type FakeServices } from './test/fakeServices'
+import { installFakeServices, reply, type FakePlatform, type Reply } from '../testing'
 import { userAPI } from './userAPI'
 
 vi.mock('./pageHelpers', async (importOriginal) => ({
@@ -14,14 +14,17 @@ vi.mock('./ServerData', async (importOriginal) => {
   return { ...original, createServerData: vi.fn(original.createServerData) }
 })
 
-let fakes: FakeServices
+let fake: FakePlatform
 beforeEach(() => {
   vi.clearAllMocks()
-  fakes = installFakes()
+  fake = installFakeServices()
 })
 
+const APP_PAY = '/order/appPay.json'
+const APP_RECHARGE = '/order/appRecharge.json'
+const PAY_STATE = '/order/payState.json'
 const orderInfo = { sandbox: true, order_key: 'K1', amount: '9.90', provider: 'wxpay' }
-const sentTo = (url: string) => fakes.requests.filter((r) => r.url === url).map((r) => r.data)
+const sentTo = (url: string) => fake.requests.filter((r) => r.url === url).map((r) => r.data)
 
 /** Where a promise stands once every pending reply has been handled. */
 async function standing(promise: Promise<unknown>): Promise<string> {
@@ -50,17 +53,15 @@ describe('paying an order', () => {
     [0, '微信', 'wxpay'],
     [1, '支付宝', 'alipay'],
   ] as const)('index %i sends %s and pays with %s, each request on a fresh client', async (index, type, provider) => {
-    fakes.http = replyByPath({
-      '/order/appPay.json': { code: 0, data: orderInfo },
-      '/order/payState.json': { code: 0, data: { state: '支付成功' } },
-    })
+    fake.reply(APP_PAY, { code: 0, data: orderInfo })
+    fake.reply(PAY_STATE, { code: 0, data: { state: '支付成功' } })
     const info = await preOrder('K1', index)
     expect(info).toEqual(orderInfo)
     await expect(payIt(info, index)).resolves.toBe('OK')
     await expect(checkPayOrderState('K1')).resolves.toEqual({ code: 0, data: { state: '支付成功' } })
     expect(sentTo(userAPI.appPay)).toEqual([{ order_key: 'K1', type }])
     expect(sentTo(userAPI.payState)).toEqual([{ order_key: 'K1' }])
-    expect(fakes.payments).toEqual([{ provider, orderInfo }])
+    expect(fake.payments.calls).toEqual([{ provider, orderInfo }])
     expect(createServerData).toHaveBeenCalledTimes(2)
     const [first, second] = vi.mocked(createServerData).mock.results.map((result) => result.value)
     expect(first).not.toBe(second)
@@ -70,25 +71,25 @@ describe('paying an order', () => {
     ['sign in first', { code: -1, msg: '请先登录' }],
     ['another refusal', { code: -2, msg: '订单已支付' }],
     ['no envelope at all', '<html>502</html>'],
-  ])('a refused appPay (%s) rejects with the whole reply and hands its code to toLogin', async (_case, reply) => {
-    fakes.http = () => ({ statusCode: 200, data: reply })
+  ])('a refused appPay (%s) rejects with the whole reply and hands its code to toLogin', async (_case, refusal) => {
+    fake.reply(APP_PAY, refusal)
     const chain = preOrder('K1', 0).then((info) => payIt(info, 0))
-    await expect(chain).rejects.toEqual(reply)
-    expect(toLogin).toHaveBeenCalledExactlyOnceWith(typeof reply === 'string' ? undefined : reply.code)
-    expect(fakes.payments).toEqual([])
+    await expect(chain).rejects.toEqual(refusal)
+    expect(toLogin).toHaveBeenCalledExactlyOnceWith(typeof refusal === 'string' ? undefined : refusal.code)
+    expect(fake.payments.calls).toEqual([])
   })
 
   it('rejects with the payment call failure unchanged', async () => {
     const cancelled = { cancelled: true, message: '已取消支付' }
-    fakes.paymentFailure = cancelled
+    fake.payments.outcome = { reject: cancelled }
     await expect(payIt(orderInfo, 1)).rejects.toBe(cancelled)
   })
 })
 
 describe('topping up', () => {
   it('sends the amount as given and resolves with the order information', async () => {
-    fakes.store.set('token', 'tok')
-    fakes.http = replyByPath({ '/order/appRecharge.json': { code: '0', data: orderInfo } })
+    fake.storage.data.set('token', 'tok')
+    fake.reply(APP_RECHARGE, { code: '0', data: orderInfo })
     await expect(preChargeOrder(1700000000000, 1, '0.01')).resolves.toEqual(orderInfo)
     expect(sentTo(userAPI.appRecharge)).toEqual([
       { order_key: 1700000000000, total_fee: '0.01', type: '支付宝', access_token: 'tok' },
@@ -96,9 +97,9 @@ describe('topping up', () => {
   })
 
   it('a refused appRecharge rejects and hands -1 to toLogin', async () => {
-    const reply = { code: -1, msg: '请先登录' }
-    fakes.http = () => ({ statusCode: 200, data: reply })
-    await expect(preChargeOrder('K2', 0, 'abc')).rejects.toEqual(reply)
+    const refusal = { code: -1, msg: '请先登录' }
+    fake.reply(APP_RECHARGE, refusal)
+    await expect(preChargeOrder('K2', 0, 'abc')).rejects.toEqual(refusal)
     expect(toLogin).toHaveBeenCalledExactlyOnceWith(-1)
   })
 })
@@ -108,20 +109,19 @@ describe('checkPayOrderState', () => {
     ['paid', { code: 0, data: { state: '支付成功' } }, 'resolved', { code: 0, data: { state: '支付成功' } }],
     ['another state', { code: '0', data: { state: '待支付' } }, 'rejected', '待支付'],
     ['a refusal', { code: -3, msg: '订单不存在' }, 'rejected', { code: -3, msg: '订单不存在' }],
-  ])('%s', async (_case, reply, outcome, value) => {
-    fakes.http = () => ({ statusCode: 200, data: reply })
+  ])('%s', async (_case, answer, outcome, value) => {
+    fake.reply(PAY_STATE, answer)
     const check = checkPayOrderState('K1')
     expect(await standing(check)).toBe(outcome)
     if (outcome === 'resolved') await expect(check).resolves.toEqual(value)
     else await expect(check).rejects.toEqual(value)
-    expect(fakes.requests).toHaveLength(1)
+    expect(fake.requests).toHaveLength(1)
     expect(toLogin).not.toHaveBeenCalled()
   })
 
   it('shows its toast at once, also when the reply never comes', () => {
-    fakes.http = () => new Promise(() => {})
     void checkPayOrderState('K1')
-    expect(fakes.toasts).toEqual([{ text: '正在检测支付结果...' }])
+    expect(fake.toastCalls).toEqual([{ text: '正在检测支付结果...' }])
   })
 })
 
@@ -131,9 +131,10 @@ describe('a transport failure stops the chain', () => {
     ['appRecharge', () => preChargeOrder('K1', 0, '5')],
     ['payState', () => checkPayOrderState('K1')],
   ])('%s leaves its step unsettled', async (_case, step) => {
-    fakes.http = () => Promise.reject({ errMsg: 'request:fail timeout' })
+    const failed: Reply = reply.fail('request:fail timeout')
+    for (const path of [APP_PAY, APP_RECHARGE, PAY_STATE]) fake.reply(path, failed)
     expect(await standing(step())).toBe('pending')
     expect(toLogin).not.toHaveBeenCalled()
-    expect(fakes.logs.filter((l) => l.level === 'error')).toHaveLength(1)
+    expect(fake.logs.filter((l) => l.level === 'error')).toHaveLength(1)
   })
 })

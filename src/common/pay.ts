@@ -6,6 +6,7 @@
 import { requestPayment, type PaymentProvider } from '../platform'
 import { sameValue } from './compare'
 import { toLogin } from './pageHelpers'
+import { succeeded } from './reply'
 import { createServerData } from './ServerData'
 import type { ApiReply, NumLike } from './types'
 import { showNone } from './util'
@@ -33,7 +34,7 @@ const stopQuietly: ChainStopped = () => {}
 function askForOrderInfo(send: () => Promise<ApiReply>, stopped: ChainStopped): Promise<unknown> {
   return new Promise((resolve, reject) => {
     send().then((reply) => {
-      if (sameValue(reply?.code, 0)) {
+      if (succeeded(reply)) {
         resolve(reply.data)
       } else {
         reject(reply)
@@ -74,7 +75,7 @@ export function checkPayOrderState(orderKey: NumLike, stopped: ChainStopped = st
     createServerData()
       .payState({ order_key: orderKey })
       .then((reply) => {
-        if (!sameValue(reply?.code, 0)) {
+        if (!succeeded(reply)) {
           reject(reply)
           return
         }

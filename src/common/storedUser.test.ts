@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakes, type FakeServices } from './test/fakeServices'
+import { installFakeServices, type FakePlatform } from '../testing'
 import { storedUserId } from './storedUser'
 
-let fakes: FakeServices
+let fake: FakePlatform
 beforeEach(() => {
-  fakes = installFakes()
+  fake = installFakeServices()
 })
 
 describe('storedUserId', () => {
@@ -16,13 +16,13 @@ describe('storedUserId', () => {
     ['an empty id', { id: '' }, undefined],
     ['a record that is a text', 'broken', undefined],
   ])('%s', (_case, stored, id) => {
-    if (stored !== undefined) fakes.store.set('personalData', stored)
+    if (stored !== undefined) fake.storage.data.set('personalData', stored)
     expect(storedUserId()).toBe(id)
   })
 
   it('reads nothing when the store fails', () => {
-    fakes.store.set('personalData', { id: 7 })
-    fakes.storeFails = true
+    fake.storage.data.set('personalData', { id: 7 })
+    fake.storage.failing = true
     expect(storedUserId()).toBeUndefined()
   })
 })

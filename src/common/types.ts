@@ -145,3 +145,17 @@ export interface HideWordsInput {
   showBefore: number
   showAfter: number
 }
+
+/** A delivery address (`data` of `getAddressList`). `is_default` 1 marks the user's default. */
+export interface Address {
+  id: NumLike
+  name: string
+  mobile_phone: string
+  /** The consignee's identity-card number, which customs clearance needs. Shown only masked. */
+  id_card: string
+  province: string
+  city: string
+  area: string
+  detail: string
+  is_default: NumLike
+}

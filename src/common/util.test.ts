@@ -1,20 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateBack, navigateTo, redirectTo, reLaunch } from '../platform'
-import { installFakes, type FakeServices } from './test/fakeServices'
+import { defineComponent, h } from 'vue'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installFakeServices, mountPage, type FakePlatform } from '../testing'
 import { detItem, getItem, goto, setItem, showModel, showNone, showToast } from './util'
 
-vi.mock('../platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform')>()),
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  reLaunch: vi.fn(),
-  navigateBack: vi.fn(),
-}))
-
-let fakes: FakeServices
+let fake: FakePlatform
 beforeEach(() => {
-  vi.clearAllMocks()
-  fakes = installFakes()
+  fake = installFakeServices()
 })
 
 describe('util storage', () => {
@@ -27,20 +18,20 @@ describe('util storage', () => {
     ['false', false, false],
     ['nothing', undefined, false],
   ])('getItem of %s', (_case, stored, expected) => {
-    if (stored !== undefined) fakes.store.set('key', stored)
+    if (stored !== undefined) fake.storage.data.set('key', stored)
     expect(getItem('key')).toEqual(expected)
   })
 
   it('sets and removes, answering true', () => {
     expect(setItem('token', 'tok')).toBe(true)
-    expect(fakes.store.get('token')).toBe('tok')
+    expect(fake.storage.data.get('token')).toBe('tok')
     expect(detItem('token')).toBe(true)
-    expect(fakes.store.has('token')).toBe(false)
+    expect(fake.storage.data.has('token')).toBe(false)
   })
 
   it('answers false when the store fails', () => {
-    fakes.store.set('token', 'tok')
-    fakes.storeFails = true
+    fake.storage.data.set('token', 'tok')
+    fake.storage.failing = true
     expect([getItem('token'), setItem('token', 'x'), detItem('token')]).toEqual([false, false, false])
   })
 })
@@ -49,31 +40,40 @@ describe('util messages', () => {
   it('shows toasts without icon for the default time', () => {
     showToast('a')
     showNone('b')
-    expect(fakes.toasts).toEqual([{ text: 'a' }, { text: 'b' }])
+    expect(fake.toastCalls).toEqual([{ text: 'a' }, { text: 'b' }])
   })
 
   it('shows a dialog titled 提示 without a cancel button', () => {
     showModel('请选择收货地址')
-    expect(fakes.modals).toEqual([{ title: '提示', content: '请选择收货地址', showCancel: false }])
+    expect(fake.modals).toMatchObject([{ title: '提示', content: '请选择收货地址', showCancel: false }])
   })
 })
 
+const HOME = 'pages/index/index'
+
 describe('util goto', () => {
-  const page = '../../pages/payment_results/payment_results'
+  const RESULT = 'pages/payment_results/payment_results'
+  const page = `../../${RESULT}`
+  const LIST = 'pages/list_of_goods/list_of_goods'
+  const DETAILS = 'pages/commodity_details/commodity_details'
+  const Stand = defineComponent({ render: () => h('div', 'stand-in') })
+
   it.each([
-    [page, 1, navigateTo, page],
-    [page, 2, redirectTo, page],
-    ['/pages/index/index', 3, reLaunch, '/pages/index/index'],
-    [1, 4, navigateBack, 1],
-    [2, 4, navigateBack, 2],
-    [page, '3', navigateTo, page],
-    [page, '4', navigateTo, page],
-    [page, 7, navigateTo, page],
-    [page, undefined, navigateTo, page],
-  ] as const)('goto(%o, %o)', (target, mode, expected, argument) => {
+    [page, 1, [HOME, LIST, DETAILS, RESULT]],
+    [page, 2, [HOME, LIST, RESULT]],
+    ['/pages/index/index', 3, [HOME]],
+    [1, 4, [HOME, LIST]],
+    [2, 4, [HOME]],
+    [page, '3', [HOME, LIST, DETAILS, RESULT]],
+    [page, '4', [HOME, LIST, DETAILS, RESULT]],
+    [page, 7, [HOME, LIST, DETAILS, RESULT]],
+    [page, undefined, [HOME, LIST, DETAILS, RESULT]],
+  ] as const)('goto(%o, %o) over three pages leaves %j', async (target, mode, routes) => {
+    // The result page is not in the page list yet; a stand-in makes its route known to the host.
+    const p = await mountPage(HOME, {}, { page: Stand, pages: { [RESULT]: Stand } })
+    p.host.open('push', `/${LIST}`)
+    p.host.open('push', `/${DETAILS}`)
     goto(target, mode)
-    const calls = [navigateTo, redirectTo, reLaunch, navigateBack].map((fn) => vi.mocked(fn).mock.calls)
-    expect(calls.flat()).toEqual([[argument]])
-    expect(expected).toHaveBeenCalledWith(argument)
+    expect(p.routes()).toEqual(routes)
   })
 })

@@ -1,5 +1,5 @@
-// The one face that src/common, components and pages import from. Nothing outside src/platform touches
-// the browser.
+// The one face that src/common, components and pages import from (widgets come from ./widgets,
+// ./widgets/richText and ./widgets/columnPicker). Nothing outside src/platform touches the browser.
 import { services } from './services'
 import type { HttpRequest, ModalOptions, PaymentProvider, UploadRequest } from './services'
 
@@ -18,6 +18,7 @@ export type {
   PickedImage,
   NetworkStatus,
 } from './services'
+export type { ChosenPlace } from './mapLocation'
 
 // Key-value storage (synchronous, JSON values). These throw when the store fails; callers that must not
 // fail (util's storage helpers) catch.
@@ -50,6 +51,7 @@ export const onNetworkStatusChange = (listener: (status: { isConnected: boolean 
   services().device.onNetworkStatusChange(listener)
 export const chooseImage = () => services().device.chooseImage()
 export const previewImage = (urls: string[], current: string): void => services().device.previewImage(urls, current)
+export const chooseLocation = () => services().mapLocation.choose()
 
 export const log = {
   info: (...args: unknown[]): void => services().log.info(...args),
@@ -58,18 +60,6 @@ export const log = {
 }
 
 export { clock } from './clock'
-export {
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
-  navigateBack,
-  getCurrentPages,
-  lastNavigation,
-  setTabBarBadge,
-  removeTabBarBadge,
-  showTabBarRedDot,
-  hideTabBarRedDot,
-  buildPageUrl,
-} from './host'
-export type { PageRecord, LastNavigation } from './host'
+export * from './host/navigation'
+export { buildPageUrl, resolvePageUrl, type QueryValue } from './host/routes'
+export type { PageRecord, LastNavigation } from './host/config'

@@ -1,6 +1,8 @@
 // The platform's services behind small interfaces. The browser set is installed at start-up (main.ts);
 // tests install fakes (src/platform/testing). Everything in the app reaches the outside world through these.
 
+import type { MapLocationService } from './mapLocation'
+
 export type Query = Record<string, string>
 
 export interface StorageService {
@@ -122,6 +124,7 @@ export interface Services {
   ui: UiService
   payment: PaymentService
   device: DeviceService
+  mapLocation: MapLocationService
   log: LogService
 }
 

@@ -1,9 +1,24 @@
-// The app's own test kit: the platform's kit bound to this app's page list and tab bar. Page, component
-// and common tests import from here.
+// The app's own test kit: the platform's kit bound to this app's page list, tab bar and API base. Page,
+// component and common tests import from here.
 import { hostConfig } from '../app.config'
-import { createMountPage } from '../platform/testing'
+import { home } from '../common/home'
+import { createTestKit } from '../platform/testing'
 
-export * from '../platform/testing'
+export { currentHost, flush, HeldReply, reply } from '../platform/testing'
+export type {
+  FakeModal,
+  FakeOptions,
+  FakePlatform,
+  FakeRequest,
+  FakeUpload,
+  HostWrapper,
+  LogRecord,
+  MountedPage,
+  MountOptions,
+  PageVm,
+  PaymentOutcome,
+  Reply,
+  ReplyTable,
+} from '../platform/testing'
 
-/** Mounts one page of this app's page list inside the real page host with fake services. */
-export const mountPage = createMountPage(hostConfig)
+export const { createFakeServices, installFakeServices, mountPage } = createTestKit({ host: hostConfig, apiBase: home })

@@ -2,7 +2,9 @@
 // opens the reply form for it.
 import { app } from '../../common'
 import { pageUrl } from '../../common/pageHelpers'
+import { parseQueryJson } from '../../common/queryJson'
 import { sameValue } from '../../common/compare'
+import { recordsOf } from '../../common/records'
 import type { NumLike } from '../../common/types'
 
 export interface EvaluationReply {
@@ -42,8 +44,7 @@ export function shownEvaluation(entry: GoodsEvaluation): GoodsEvaluation {
 /** The records of a `goodsCommentList` reply's `data.data`; null when it holds no list. */
 export function evaluationsOf(data: unknown): GoodsEvaluation[] | null {
   const list = (data as { data?: unknown } | null | undefined)?.data
-  if (!Array.isArray(list)) return null
-  return list.filter((entry): entry is GoodsEvaluation => typeof entry === 'object' && entry !== null)
+  return Array.isArray(list) ? recordsOf<GoodsEvaluation>(list) : null
 }
 
 /** The reply form's query `commentKind`: what it replies to ("comment": an evaluation) and its id. */
@@ -60,13 +61,7 @@ export function replyFormUrl(evaluationId: NumLike): string {
 
 /** The parsed `commentKind`; null when the text does not parse or lacks an id or a kind. */
 export function parseCommentKind(text: unknown): CommentKind | null {
-  if (typeof text !== 'string') return null
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
+  const value = parseQueryJson(text)
   if (typeof value !== 'object' || value === null) return null
   const { commentId, commentType } = value as Record<string, unknown>
   const hasId = (typeof commentId === 'number' && Number.isFinite(commentId)) || (typeof commentId === 'string' && commentId !== '')

@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakes, type FakeServices } from '../../common/test/fakeServices'
+import { installFakeServices, type FakePlatform } from '../../testing'
 import NumberBox from './number-box.vue'
 
-let fakes: FakeServices
+let fake: FakePlatform
 beforeEach(() => {
-  fakes = installFakes()
+  fake = installFakeServices()
 })
 
 const SILVER = 'number-box__button--limit'
@@ -26,7 +26,7 @@ describe('number-box buttons', () => {
     await buttons(wrapper)[button].trigger('click')
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe(String(value))
     expect(updates(wrapper)).toEqual(value === props.value ? [] : [value])
-    expect(fakes.toasts).toEqual(toasts.map((text) => ({ text, duration: 2000 })))
+    expect(fake.toastCalls).toEqual(toasts.map((text) => ({ text, duration: 2000 })))
   })
 
   it.each([

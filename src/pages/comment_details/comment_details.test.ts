@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pageUrl } from '../../common/pageHelpers'
-import { currentHost } from '../../platform/host'
-import { installFakeServices, mountPage, reply, type Reply } from '../../testing'
+import { mountPage, reply, type Reply } from '../../testing'
 import CommentDetails from './comment_details.vue'
 
 const FORM = 'pages/comment_details/comment_details'
@@ -15,18 +14,11 @@ const Stand = defineComponent({ render: () => h('div', 'stand-in') })
 
 /** The form pushed over two pages, as when it is opened from the evaluation list. */
 async function open(commentKind: string | undefined, answer: Reply = reply.ok(null, '评论成功'), storage: Record<string, unknown> = {}) {
-  const fake = installFakeServices({ replies: { [SAVE]: answer }, storage })
-  const routesAtToast: string[][] = []
-  const toast = fake.services.ui.toast
-  fake.services.ui.toast = (text, duration) => {
-    routesAtToast.push(currentHost()?.pageRecords().map((page) => page.route) ?? [])
-    toast(text, duration)
-  }
-  const p = await mountPage('pages/index/index', {}, { fake, page: Stand, pages: { [LIST]: Stand, [FORM]: CommentDetails } })
+  const p = await mountPage('pages/index/index', {}, { replies: { [SAVE]: answer }, storage, page: Stand, pages: { [LIST]: Stand, [FORM]: CommentDetails } })
   p.host.open('push', pageUrl(`/${LIST}`, { goodsId: '1' }))
   p.host.open('push', pageUrl(`/${FORM}`, commentKind === undefined ? {} : { commentKind }))
   await p.flush()
-  return Object.assign(p, { routesAtToast })
+  return p
 }
 
 type Page = Awaited<ReturnType<typeof open>>
@@ -113,7 +105,7 @@ describe('reply form', () => {
     await submit(p)
     expect(p.toasts).toEqual(toasts)
     // The message shows on the form, before the sign-in page opens over it.
-    expect(p.routesAtToast.map((routes) => routes.at(-1))).toEqual(toasts.map(() => FORM))
+    expect(p.toastsWithRoutes.map((toast) => toast.routes.at(-1))).toEqual(toasts.map(() => FORM))
     expect(p.routes().slice(2)).toEqual(top)
     if (top.length > 1) p.host.back(1)
     await p.flush()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { currentHost } from '../../platform/host'
-import { installFakeServices, mountPage, reply, type ReplyTable } from '../../testing'
+import { mountPage, reply, type ReplyTable } from '../../testing'
+import { evaluation } from '../test/shopRecords'
 
 const DETAILS = 'pages/commodity_details/commodity_details'
 const FIRM_ORDER = 'pages/firm_order/firm_order'
@@ -45,16 +45,6 @@ const goods = (extra: Record<string, unknown> = {}) => ({
   detail: '<p>说明</p>',
   ...extra,
 })
-const evaluation = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  user_name: '张三丰',
-  create_time: '2024-05-28 08:00:00',
-  stars: 3,
-  content: `评价${id}`,
-  like_status: 0,
-  reply: { total: 0, data: [] },
-  ...extra,
-})
 const comments = (count: number) => reply.ok({ total: count, data: Array.from({ length: count }, (_, i) => evaluation(i + 1)) })
 
 const replies = (extra: ReplyTable = {}): ReplyTable => ({
@@ -67,16 +57,7 @@ const replies = (extra: ReplyTable = {}): ReplyTable => ({
 const FirmOrder = defineComponent({ render: () => h('div', 'firm order') })
 
 async function open(extra: ReplyTable = {}, storage: Record<string, unknown> = {}) {
-  const fake = installFakeServices({ replies: replies(extra), storage })
-  // Which pages stood on the stack when each toast showed: tells "toLogin, then the toast" apart.
-  const toastsWithRoutes: { text: string; routes: string[] }[] = []
-  const toast = fake.services.ui.toast
-  fake.services.ui.toast = (text, duration) => {
-    toastsWithRoutes.push({ text, routes: currentHost()?.pageRecords().map((page) => page.route) ?? [] })
-    toast(text, duration)
-  }
-  const p = await mountPage(DETAILS, { goodsId: '5' }, { fake, pages: { [FIRM_ORDER]: FirmOrder } })
-  return Object.assign(p, { toastsWithRoutes })
+  return mountPage(DETAILS, { goodsId: '5' }, { replies: replies(extra), storage, pages: { [FIRM_ORDER]: FirmOrder } })
 }
 
 type Page = Awaited<ReturnType<typeof open>>

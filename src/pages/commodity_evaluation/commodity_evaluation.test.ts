@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { currentHost } from '../../platform/host'
-import { installFakeServices, mountPage, reply, type FakeRequest, type MountOptions, type Reply } from '../../testing'
+import { mountPage, reply, type FakeRequest, type HeldReply, type MountOptions, type Reply } from '../../testing'
 import { evaluationGate } from './evaluationGate'
 
 const LIST = 'pages/commodity_evaluation/commodity_evaluation'
@@ -56,7 +55,7 @@ describe('evaluation list: pages', () => {
     expect(texts(p, '.evaluation-row__name')).toEqual(['欧*娜'])
     expect(texts(p, '.evaluation-row__date')).toEqual(['2024-05-28'])
     expect(all(p, '[data-glyph="star-filled"]')).toHaveLength(2)
-    expect(all(p, '.evaluation-row__content--one-line')).toHaveLength(0)
+    expect(all(p, '.evaluation-row__content.hv-clamp-1')).toHaveLength(0)
   })
 
   it('appends ten more at each bottom: 10, 20, 25, then a fourth bottom changes nothing', async () => {
@@ -87,16 +86,9 @@ describe('evaluation list: pages', () => {
   })
 
   it('shows the message first on a refusal, then opens the sign-in page', async () => {
-    const fake = installFakeServices({ replies: { [COMMENTS]: reply.refuse(-1, '请先登录') } })
-    const routesAtToast: string[][] = []
-    const toast = fake.services.ui.toast
-    fake.services.ui.toast = (text, duration) => {
-      routesAtToast.push(currentHost()?.pageRecords().map((page) => page.route) ?? [])
-      toast(text, duration)
-    }
-    const p = await mountPage(LIST, { goodsId: '1' }, { fake })
+    const p = await mountPage(LIST, { goodsId: '1' }, { replies: { [COMMENTS]: reply.refuse(-1, '请先登录') } })
     await p.flush()
-    expect(routesAtToast).toEqual([[LIST]])
+    expect(p.toastsWithRoutes).toEqual([{ text: '请先登录', routes: [LIST] }])
     expect(p.routes()).toEqual([LIST, LOGIN])
   })
 
@@ -133,6 +125,23 @@ describe('evaluation list: the request gate', () => {
     expect(pagesAsked(p)).toEqual(pages)
     expect(p.requestsTo(LIKE)).toHaveLength(likes)
     expect(p.toasts).toEqual(['点赞成功'])
+  })
+
+  it.each([
+    ['answers', (held: HeldReply) => held.release(pagesOf(all25)(held.requests[0]!)), 20],
+    ['fails', (held: HeldReply) => held.fail(), 10],
+  ])('ignores a like while a further page is out; once that page %s, a like goes', async (_, end, shown) => {
+    const held = reply.hold()
+    const p = await open({ comments: reply.sequence(pagesOf(all25), held) })
+    await p.reachBottom()
+    expect(held.waiting).toBe(1)
+    await tapLike(p, 0)
+    expect(p.requestsTo(LIKE)).toEqual([])
+    end(held)
+    await p.flush()
+    expect(contents(p)).toHaveLength(shown)
+    await tapLike(p, 0)
+    expect(p.requestsTo(LIKE).map((req) => req.data)).toEqual([{ evaluation_id: 1 }])
   })
 
   it('keeps the bottom and the likes closed while the first page is out', async () => {

@@ -2,6 +2,7 @@
 // and the shaping of the `homePage` reply into them.
 import { app } from '../../common'
 import { sameValue } from '../../common/compare'
+import { isRecord, recordsOf } from '../../common/records'
 import type { Goods, NumLike } from '../../common/types'
 
 export type SectionKey = '爆品推荐' | '男科推荐' | '女科推荐' | '儿科推荐' | '热销产品'
@@ -64,10 +65,6 @@ function inPages<T>(items: readonly T[], size: number): T[][] {
   return pages
 }
 
-function isRecord<T>(value: T): value is T & object {
-  return typeof value === 'object' && value !== null
-}
-
 /**
  * Fills each section from the first module of the list whose `module_id` is the section's id by value,
  * pricing its goods; module 9 also gets its carousel pages. A section whose module is missing holds
@@ -76,13 +73,13 @@ function isRecord<T>(value: T): value is T & object {
 export function handleHomePageData(modules: readonly unknown[]): HomePageData {
   const result = {} as HomePageData
   for (const { key, moduleId } of SECTION_PLACES) {
-    const module = modules.find((entry): entry is HomeModule => isRecord(entry) && sameValue((entry as HomeModule).module_id, moduleId))
+    const module = modules.find((entry): entry is HomeModule => isRecord(entry) && sameValue(entry.module_id, moduleId))
     if (!module) {
       result[key] = undefined
       continue
     }
     // A module without a goods list is shown as one without goods.
-    module.goods = Array.isArray(module.goods) ? module.goods.filter(isRecord) : []
+    module.goods = recordsOf<HomeGoods>(module.goods)
     for (const goods of module.goods) goods.favourPrice = app.getFavourPrice(goods)
     if (moduleId === CAROUSEL_MODULE_ID) module.filterData = inPages(module.goods, CAROUSEL_PAGE_SIZE)
     result[key] = module

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { userAPI } from '../../common'
-import { currentHost } from '../../platform/host'
-import { installFakeServices, mountPage, reply, type MountOptions, type ReplyTable } from '../../testing'
+import { currentHost, mountPage, reply, type MountOptions, type ReplyTable } from '../../testing'
 
 const AREAS = '/Index/indexModule.json'
 const CART_COUNT = '/Order/getGoodsCartCount.json'
@@ -188,12 +186,9 @@ describe('home tab: navigation', () => {
 
 describe('home tab: refusals and failures', () => {
   it('toasts a refused area read, then opens the sign-in page for -1', async () => {
-    const fake = installFakeServices({ replies: { ...homeReplies(), [AREAS]: reply.refuse(-1, '请先登录') } })
-    const toastsAtSignIn: string[][] = []
-    const signIn = defineComponent({ onLoad: () => void toastsAtSignIn.push([...fake.toasts]), render: () => h('div') })
-    const p = await mountPage(HOME, {}, { fake, pages: { 'pages/login/login': signIn } })
+    const p = await openHome({ [AREAS]: reply.refuse(-1, '请先登录') })
     expect(p.routes()).toEqual([HOME, 'pages/login/login'])
-    expect(toastsAtSignIn).toEqual([['请先登录']])
+    expect(p.toastsWithRoutes).toEqual([{ text: '请先登录', routes: [HOME] }])
   })
 
   it.each([

@@ -95,6 +95,22 @@ describe('goods list: the first request', () => {
   })
 })
 
+describe('goods list: tiles', () => {
+  const specs = [
+    { id: 11, price: '120.00' },
+    { id: 12, price: '99.00' },
+  ]
+  it.each([
+    ['a promotion of its second spec', [{ activity_price: '79.00', goods_spec_id: '12' }], '￥79.00', '99.00'],
+    ['a promotion of a spec it does not list', [{ activity_price: '79.00', goods_spec_id: 13 }], '￥79.00', ''],
+    ['no promotion', [], '￥120.00', ''],
+  ])('prices a goods with %s: the shown price with "￥", the promoted spec\'s price struck without it', async (_, activity, price, struck) => {
+    const p = await open({ id: '3' }, { replies: { [SEARCH]: reply.ok({ total: 1, data: [{ ...goods(1), activity, goods_spec_price: specs }] }) } })
+    const tile = p.wrapper.element.querySelector('.search-product')!
+    expect([tile.querySelector('.search-product__price')?.textContent, tile.querySelector('s')?.textContent]).toEqual([price, struck])
+  })
+})
+
 describe('goods list: paging', () => {
   it('grows 10 → 20 → 25 on reaching the bottom, then asks for page 4 and changes nothing', async () => {
     const p = await open({ id: '35' }, { replies: { [SEARCH]: pagesOf(shop(25)) } })
@@ -183,6 +199,18 @@ describe('goods list: filters', () => {
     expect(searchBar(p).value).toBe('')
     expect(searchBar(p).placeholder).toBe('搜索商品')
     expect(p.vm.isShow).toBe(false)
+  })
+
+  it.each([
+    ['a brand', '品牌', 'Aurevia'],
+    ['a price order', '价格', '从低到高'],
+  ] as const)('goes back to the top of the list when %s is chosen', async (_, tab, option) => {
+    const p = await open({ id: '35' }, { replies: { [SEARCH]: pagesOf(shop(25)), [BRANDS]: reply.ok({ total: 2, data: brands }) } })
+    await p.reachBottom()
+    const area = p.wrapper.element.querySelector('.pf-frame:not([style*="display: none"]) .pf-frame__scroll')!
+    expect(area.scrollTop).toBeGreaterThan(0)
+    await choose(p, tab, option)
+    expect(area.scrollTop).toBe(0)
   })
 
   it('empties the grid on a choice and fills it from page 1 of the new query', async () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, reply, type Reply } from '../../testing'
-import { field, fill } from '../../components/sign-in/test/formPage'
 import { loginForm, newLoginForm } from './loginState'
 
 const LOGIN = '/index/login.json'
@@ -31,7 +30,7 @@ describe('sign-in checks', () => {
     ['the account empty', '', 'halvora123'],
   ])('%s: "请正确填写" and nothing is sent', async (_case, account, password) => {
     const p = await open()
-    await fill(p, { [ACCOUNT]: account, [PASSWORD]: password })
+    await p.fill({ [ACCOUNT]: account, [PASSWORD]: password })
     await p.tap('登录')
     expect(p.toasts).toEqual(['请正确填写'])
     expect(p.requests).toEqual([])
@@ -39,35 +38,36 @@ describe('sign-in checks', () => {
 
   it('takes an account of up to 11 characters and leaves a longer one out, moving the focus to the password', async () => {
     const p = await open()
-    await fill(p, { [ACCOUNT]: '13800138000' })
+    await p.fill({ [ACCOUNT]: '13800138000' })
     expect(loginForm).toMatchObject({ phoneNumber: '13800138000', passwordFocus: false })
     expect(p.toasts).toEqual([])
 
-    await fill(p, { [ACCOUNT]: '138001380001' })
+    await p.fill({ [ACCOUNT]: '138001380001' })
     expect(p.toasts).toEqual(['请继续输入密码'])
     expect(loginForm).toMatchObject({ phoneNumber: '13800138000', passwordFocus: true })
-    expect(field(p, ACCOUNT).value).toBe('13800138000')
-    expect(focused()).toEqual([field(p, PASSWORD)])
+    expect(p.field(ACCOUNT).value).toBe('13800138000')
+    expect(focused()).toEqual([p.field(PASSWORD)])
 
-    await fill(p, { [ACCOUNT]: '1380013800' })
+    await p.fill({ [ACCOUNT]: '1380013800' })
     expect(loginForm).toMatchObject({ phoneNumber: '1380013800', passwordFocus: false })
   })
 })
 
 describe('signing in', () => {
   it.each([
-    ['the number 0', 0],
-    ['the text "0"', '0'],
-  ])('with code %s: stores the token at once, switches to the home tab 1000 ms later and empties the form', async (_case, code) => {
-    const p = await open({ code, msg: '登录成功', data: 'token-abc' })
-    await fill(p, { [ACCOUNT]: '13800138000', [PASSWORD]: 'halvora123' })
+    ['the number 0', 0, 'token-abc', 'token-abc'],
+    ['the text "0"', '0', 'token-abc', 'token-abc'],
+    ['0 and a numeric token, kept as its text', 0, 20240528, '20240528'],
+  ])('with code %s: stores the token at once, switches to the home tab 1000 ms later and empties the form', async (_case, code, token, stored) => {
+    const p = await open({ code, msg: '登录成功', data: token })
+    await p.fill({ [ACCOUNT]: '13800138000', [PASSWORD]: 'halvora123' })
     await p.tap('登录')
 
     expect(p.requestsTo(LOGIN).map((request) => [request.method, request.data])).toEqual([
       ['POST', { phone: '13800138000', password: 'halvora123', client: 'app', type: '用户' }],
     ])
     expect(p.toasts).toEqual(['登陆成功'])
-    expect(p.storage.data.get('token')).toBe('token-abc')
+    expect(p.storage.data.get('token')).toBe(stored)
     vi.advanceTimersByTime(999)
     expect(p.routes()).toEqual(['pages/login/login'])
     expect(loginForm.phoneNumber).toBe('13800138000')
@@ -77,25 +77,29 @@ describe('signing in', () => {
     expect(loginForm).toMatchObject({ phoneNumber: '', password: '' })
 
     const next = await open()
-    expect([field(next, ACCOUNT).value, field(next, PASSWORD).value]).toEqual(['', ''])
+    expect([next.field(ACCOUNT).value, next.field(PASSWORD).value]).toEqual(['', ''])
   })
 
   it('signs in from the keyboard\'s confirm key on the password field', async () => {
     const p = await open()
-    await fill(p, { [ACCOUNT]: '13800138000', [PASSWORD]: 'halvora123' })
-    field(p, PASSWORD).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await p.fill({ [ACCOUNT]: '13800138000', [PASSWORD]: 'halvora123' })
+    p.field(PASSWORD).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await p.flush()
     expect(p.requestsTo(LOGIN)).toHaveLength(1)
     expect(p.toasts).toEqual(['登陆成功'])
   })
 
   it.each([
-    ['a refusal shows its msg', reply.refuse(-2, '账号或密码错误'), ['账号或密码错误']],
-    ['a transport failure shows nothing', reply.fail(), []],
-    ['a success without a token is no sign-in', reply.ok(null, '登录成功'), []],
-  ])('%s; the typed values stay and no token is written', async (_case, answer, toasts) => {
+    ['a refusal shows its msg', reply.refuse(-2, '账号或密码错误'), false, ['账号或密码错误']],
+    ['a transport failure shows nothing', reply.fail(), false, []],
+    ['a success without a token shows the failure', reply.ok(null), false, ['登录失败，请重试']],
+    ['a success with an empty token shows its msg', reply.ok('', '账号待审核'), false, ['账号待审核']],
+    ['a success whose token is a record shows the failure', reply.ok({ token: 'token-abc' }), false, ['登录失败，请重试']],
+    ['a token the phone refuses to store shows the failure', reply.ok('token-abc', '登录成功'), true, ['登录失败，请重试']],
+  ])('%s; the typed values stay and no token is written', async (_case, answer, storageFails, toasts) => {
     const p = await open(answer)
-    await fill(p, { [ACCOUNT]: '13800138000', [PASSWORD]: 'wrong-pass' })
+    p.storage.failing = storageFails
+    await p.fill({ [ACCOUNT]: '13800138000', [PASSWORD]: 'wrong-pass' })
     await p.tap('登录')
     vi.advanceTimersByTime(2000)
     expect(p.toasts).toEqual(toasts)
@@ -108,14 +112,14 @@ describe('signing in', () => {
 describe('between visits', () => {
   it('shows what an unfinished visit left, the password focus included', async () => {
     const first = await open()
-    await fill(first, { [ACCOUNT]: '13800138000', [PASSWORD]: 'half-typed' })
-    await fill(first, { [ACCOUNT]: '138001380009' })
+    await first.fill({ [ACCOUNT]: '13800138000', [PASSWORD]: 'half-typed' })
+    await first.fill({ [ACCOUNT]: '138001380009' })
     await first.tap('快速注册')
     expect(first.routes()).toEqual(['pages/login/login', 'pages/reg/reg'])
 
     const later = await open()
-    expect([field(later, ACCOUNT).value, field(later, PASSWORD).value]).toEqual(['13800138000', 'half-typed'])
-    expect(focused().at(-1)).toBe(field(later, PASSWORD))
+    expect([later.field(ACCOUNT).value, later.field(PASSWORD).value]).toEqual(['13800138000', 'half-typed'])
+    expect(focused().at(-1)).toBe(later.field(PASSWORD))
   })
 
   it('"返回" relaunches the home tab, dropping the pages below', async () => {

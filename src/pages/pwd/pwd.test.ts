@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, reply, type ReplyTable } from '../../testing'
-import { codeCaption, fill, tipShown } from '../../components/sign-in/test/formPage'
+import { codeCaption, tipShown } from '../../components/sign-in/test/formPage'
 import { newRegistrationForm, registrationCodeGate, registrationForm } from '../reg/regState'
 import { newResetForm, resetCodeGate, resetForm } from './pwdState'
 
@@ -42,7 +42,7 @@ describe('resetting', () => {
     ['mismatched passwords with the code empty', { [CODE]: '', [CONFIRM]: 'other' }],
   ])('%s: "正确填写", no tip layer, nothing sent', async (_case, changes) => {
     const p = await open()
-    await fill(p, { ...filled, ...changes })
+    await p.fill({ ...filled, ...changes })
     await p.tap('确认重置')
     expect(p.toasts).toEqual(['正确填写'])
     expect(tipShown(p)).toBeNull()
@@ -51,7 +51,7 @@ describe('resetting', () => {
 
   it('mismatched passwords open the tip layer without a toast; "确定" closes it', async () => {
     const p = await open()
-    await fill(p, { ...filled, [CONFIRM]: 'newpass2' })
+    await p.fill({ ...filled, [CONFIRM]: 'newpass2' })
     await p.tap('确认重置')
     expect(tipShown(p)).toBe('两次填写密码不一致')
     expect(p.toasts).toEqual([])
@@ -64,7 +64,7 @@ describe('resetting', () => {
     const p = await open()
     p.host.open('push', '/pages/pwd/pwd')
     await p.flush()
-    await fill(p, filled)
+    await p.fill(filled)
     await p.tap('确认重置')
 
     expect(p.requestsTo(RESET).map((request) => [request.method, request.data])).toEqual([
@@ -88,7 +88,7 @@ describe('resetting', () => {
     ['a transport failure shows nothing', reply.fail(), []],
   ])('%s and keeps the form filled', async (_case, answer, toasts) => {
     const p = await open({ [RESET]: answer })
-    await fill(p, filled)
+    await p.fill(filled)
     await p.tap('确认重置')
     vi.advanceTimersByTime(2000)
     expect(p.toasts).toEqual(toasts)
@@ -108,13 +108,13 @@ describe('the code button', () => {
 
   it('has a gate of its own: a countdown on the registration page does not make it wait, nor the other way round', async () => {
     const reg = await mountPage('pages/reg/reg', {}, { replies: replies() })
-    await fill(reg, { 请输入手机号: '13912345678' })
+    await reg.fill({ 请输入手机号: '13912345678' })
     await reg.tap('获取验证码')
     expect(registrationCodeGate.codeRequestAllowed).toBe(false)
     vi.advanceTimersByTime(1000)
 
     const p = await open()
-    await fill(p, { [PHONE]: '13800138000' })
+    await p.fill({ [PHONE]: '13800138000' })
     await p.tap('获取验证码')
     expect(p.toasts).toEqual(['验证码已发送'])
     vi.advanceTimersByTime(1000)
@@ -126,14 +126,14 @@ describe('the code button', () => {
     expect(registrationCodeGate.codeRequestAllowed).toBe(true)
     expect(resetCodeGate.codeRequestAllowed).toBe(false)
     const regAgain = await mountPage('pages/reg/reg', {}, { replies: replies() })
-    await fill(regAgain, { 请输入手机号: '13912345678' })
+    await regAgain.fill({ 请输入手机号: '13912345678' })
     await regAgain.tap('重新发送')
     expect(regAgain.toasts).toEqual(['验证码已发送'])
   })
 
   it('keeps its caption, the form and an open tip layer between visits', async () => {
     const p = await open()
-    await fill(p, { ...filled, [CONFIRM]: 'different' })
+    await p.fill({ ...filled, [CONFIRM]: 'different' })
     await p.tap('获取验证码')
     await p.tap('确认重置')
     vi.advanceTimersByTime(5000)

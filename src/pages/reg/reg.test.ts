@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeServices, mountPage, reply, type FakePlatform, type ReplyTable } from '../../testing'
-import { codeCaption, fill, tipShown } from '../../components/sign-in/test/formPage'
+import { codeCaption, tipShown } from '../../components/sign-in/test/formPage'
 import { registrationCodeGate, registrationForm, newRegistrationForm } from './regState'
 
 const REGISTER = '/index/register.json'
@@ -49,13 +49,14 @@ describe('registering', () => {
     ['a mismatch before a wrong phone', { [PHONE]: '12345', [CONFIRM]: 'Secret1' }, true, 'tip'],
     ['a mismatch before an unticked agreement', { [CONFIRM]: 'secret2' }, false, 'tip'],
     ['a wrong phone before an unticked agreement', { [PHONE]: '16612345678' }, false, '手机号码有误'],
-    ['a twelve-digit phone', { [PHONE]: '139123456789' }, true, '手机号码有误'],
+    // The field takes at most 11 keys: the twelfth is swallowed and the eleven digits go out.
+    ['a twelve-key phone', { [PHONE]: '139123456789' }, true, 'sent'],
     ['the agreement unticked', {}, false, '阅读协议'],
     ['a number starting with 17', { [PHONE]: '17012345678' }, true, 'sent'],
     ['seven digits', { [PHONE]: '1391234' }, true, 'sent'],
   ])('%s: %s', async (_case, changes, ticked, outcome) => {
     const p = await open()
-    await fill(p, { ...filled, ...changes })
+    await p.fill({ ...filled, ...changes })
     if (ticked) await p.tap('我已阅读并同意')
     await p.tap('注册')
 
@@ -67,7 +68,7 @@ describe('registering', () => {
 
   it('sends the form with type "app" and the position, then empties the fields and relaunches the profile page 1000 ms later', async () => {
     const p = await open()
-    await fill(p, filled)
+    await p.fill(filled)
     await p.tap('我已阅读并同意')
     await p.tap('注册')
 
@@ -97,7 +98,7 @@ describe('registering', () => {
     ['a transport failure shows nothing', reply.fail(), []],
   ])('%s and keeps the form', async (_case, answer, toasts) => {
     const p = await open({ [REGISTER]: answer })
-    await fill(p, filled)
+    await p.fill(filled)
     await p.tap('我已阅读并同意')
     await p.tap('注册')
     vi.advanceTimersByTime(2000)
@@ -108,7 +109,7 @@ describe('registering', () => {
 
   it('"确定" closes the tip layer; the layer is still open on the next visit if left open', async () => {
     const p = await open()
-    await fill(p, { ...filled, [CONFIRM]: 'secret2' })
+    await p.fill({ ...filled, [CONFIRM]: 'secret2' })
     await p.tap('注册')
     expect(tipShown(p)).toBe('两次填写密码不一致')
     const next = await open()
@@ -148,7 +149,7 @@ describe('the device position', () => {
     const fake = installFakeServices({ replies: replies() })
     fake.device.location = { refuse: 'denied' }
     const p = await open({}, fake)
-    await fill(p, filled)
+    await p.fill(filled)
     await p.tap('我已阅读并同意')
     await p.tap('注册')
     expect(p.requestsTo(REGISTER)[0]?.data).toMatchObject({ longitude: '', latitude: '' })
@@ -163,7 +164,7 @@ describe('the code button', () => {
     ['six digits', '138001'],
   ])('with %s answers "输入正确手机号" and sends nothing', async (_case, phone) => {
     const p = await open()
-    await fill(p, { [PHONE]: phone })
+    await p.fill({ [PHONE]: phone })
     await p.tap(codeCaption(p))
     expect(p.toasts).toEqual(['输入正确手机号'])
     expect(p.requests).toEqual([])
@@ -171,7 +172,7 @@ describe('the code button', () => {
 
   it('counts down on the button, says "稍等" while it runs (after the phone test) and never shows 1s', async () => {
     const p = await open()
-    await fill(p, { [PHONE]: '13912345678' })
+    await p.fill({ [PHONE]: '13912345678' })
     await p.tap('获取验证码')
     expect(p.requestsTo(SEND_CODE).map((request) => request.data)).toEqual([{ phone: '13912345678' }])
     expect(p.toasts).toEqual(['验证码已发送'])
@@ -183,9 +184,9 @@ describe('the code button', () => {
       shown.push(codeCaption(p))
       if (second === 30) {
         await p.tap(codeCaption(p))
-        await fill(p, { [PHONE]: '17012345678' })
+        await p.fill({ [PHONE]: '17012345678' })
         await p.tap(codeCaption(p))
-        await fill(p, { [PHONE]: '13912345678' })
+        await p.fill({ [PHONE]: '13912345678' })
       }
     }
     expect(shown).toEqual([...Array.from({ length: 59 }, (_, i) => `${60 - i}s`), '重新发送'])
@@ -196,7 +197,7 @@ describe('the code button', () => {
 
   it('goes on counting while the page is left, and shows where it stands on the next visit', async () => {
     const p = await open()
-    await fill(p, { [PHONE]: '13912345678' })
+    await p.fill({ [PHONE]: '13912345678' })
     await p.tap('获取验证码')
     vi.advanceTimersByTime(10_000)
     await p.flush()
@@ -212,7 +213,7 @@ describe('the code button', () => {
 
   it('after a refusal keeps its caption and sends again at the next tap', async () => {
     const p = await open({ [SEND_CODE]: reply.refuse(-3, '发送太频繁，请稍后再试') })
-    await fill(p, { [PHONE]: '13912345678' })
+    await p.fill({ [PHONE]: '13912345678' })
     await p.tap('获取验证码')
     await p.tap('获取验证码')
     expect(p.toasts).toEqual(['发送太频繁，请稍后再试', '发送太频繁，请稍后再试'])

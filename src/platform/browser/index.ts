@@ -3,6 +3,7 @@ import type { HttpService, PaymentService, Services } from '../services'
 import { createBrowserDevice } from './device'
 import { createBrowserHttp } from './http'
 import { createConsoleLog } from './log'
+import { createSamplePlaceChooser } from './mapLocation'
 import { onDemand } from './onDemand'
 import { createPickedFiles } from './pickedFiles'
 import { createLocalStorage } from './storage'
@@ -28,6 +29,7 @@ export function createBrowserServices({ home, paymentProvider, chrome }: Browser
     ui: createBrowserUi(),
     payment: payments[paymentProvider](),
     device: createBrowserDevice({ files, windowHeight: chrome ? () => pageAreaHeight(chrome()) : undefined }),
+    mapLocation: createSamplePlaceChooser(),
     log: createConsoleLog(),
   }
 }

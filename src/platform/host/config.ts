@@ -37,6 +37,8 @@ export interface HostConfig {
   windowStyle: HostWindowStyle
   /** Shown in the navigation bar: no page sets a title of its own. */
   appName: string
+  /** The class the bars' controls wear, so that they give the app's feedback while pressed. */
+  pressedClass?: string
   /** Colour under the tab bar, in the bottom safe area. */
   safeAreaBackground?: string
   /** Routes drawn over the whole screen, without a navigation bar; the start page when not given. */

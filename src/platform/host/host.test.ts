@@ -10,6 +10,7 @@ import {
   lastNavigation,
   navigateBack,
   navigateTo,
+  pageScrollTo,
   reLaunch,
   redirectTo,
   removeTabBarBadge,
@@ -206,6 +207,20 @@ describe('navigation that cannot happen', () => {
     expect(fake.logLines().join('\n')).not.toContain('13800001111')
   })
 
+  it('refuses and logs a tap on a tab whose page is not in the page list', async () => {
+    const { 'pages/cart/cart': _cart, ...withoutCart } = PAGES
+    const wrapper = mountHost(withoutCart)
+    host.launch()
+    switchTab('/pages/home/home')
+    await flush()
+    events = []
+    await wrapper.findAll('.pf-tabbar__item')[1]!.trigger('click')
+    await flush()
+    expect(events).toEqual([])
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/home/home'])
+    expect(fake.logLines()).toEqual(['switchTab: no page "pages/cart/cart"'])
+  })
+
   it('does nothing on back with nothing below', async () => {
     await launched()
     expect(await go(() => navigateBack())).toEqual([])
@@ -279,6 +294,39 @@ describe('$later', () => {
     expect(vi.getTimerCount()).toBe(0)
     vi.advanceTimersByTime(500)
     expect(events).not.toContain('child:timer')
+  })
+})
+
+describe('$isTopPage', () => {
+  it.each([
+    ['on top', () => {}, true],
+    ['covered by another page', () => navigateTo('/pages/login/login'), false],
+    ['gone', () => navigateBack(), false],
+  ])('tells a page whether it is the top page: %s', async (_, meanwhile, onTop) => {
+    mountHost()
+    host.launch()
+    navigateTo('/pages/details/details')
+    await flush()
+    const page = host.topInstance()!
+    meanwhile()
+    await flush()
+    expect(page.$isTopPage()).toBe(onTop)
+  })
+})
+
+describe('pageScrollTo', () => {
+  it('scrolls the top page only; a covered page keeps its place', async () => {
+    const wrapper = await launched()
+    const area = () => wrapper.element.querySelector('.pf-frame:not([style*="display: none"]) .pf-frame__scroll') as HTMLElement
+    area().scrollTop = 300
+    navigateTo('/pages/list/list')
+    await flush()
+    area().scrollTop = 500
+    pageScrollTo(0)
+    expect(area().scrollTop).toBe(0)
+    navigateBack()
+    await flush()
+    expect(area().scrollTop).toBe(300)
   })
 })
 
@@ -418,6 +466,17 @@ describe('the screen', () => {
     expect(await tab(0)).toEqual({ badge: null, dot: false })
     setTabBarBadge(7, '1')
     expect(fake.logLines()).toEqual(['tab bar: no tab 7'])
+  })
+
+  it('gives the controls of both bars the configured pressed class', async () => {
+    const wrapper = mountHost(PAGES, { pressedClass: 'app-pressed' })
+    host.launch()
+    switchTab('/pages/home/home')
+    await flush()
+    expect(wrapper.findAll('.pf-tabbar__item.app-pressed')).toHaveLength(2)
+    navigateTo('/pages/list/list')
+    await flush()
+    expect(wrapper.find('[aria-label="返回"]').classes()).toContain('app-pressed')
   })
 
   it('keeps the badges over a relaunch', async () => {

@@ -33,6 +33,7 @@ export class Host {
   private readonly pages = new Map<number, LivePage>()
   private readonly loading = new Set<string>()
   private readonly listeners = new Set<() => void>()
+  private readonly scrollers = new Map<number, (top: number) => void>()
   private readonly fullScreen: Set<string>
   private last: LastNavigation = { kind: 'relaunch', from: null, to: '' }
   private drawn = false
@@ -143,6 +144,20 @@ export class Host {
       // The tab pages come next (the start page switches to one): fetch their code while it shows.
       for (const item of this.config.tabBar.list) this.ensureComponent(item.pagePath)
     }
+  }
+
+  /** How the frame of `entry` scrolls its page; returns the detach. */
+  attachScroller(entry: StackEntry, scrollTo: (top: number) => void): () => void {
+    this.scrollers.set(entry.id, scrollTo)
+    return () => {
+      if (this.scrollers.get(entry.id) === scrollTo) this.scrollers.delete(entry.id)
+    }
+  }
+
+  /** Scrolls the content of the top page to `top` px from its start. */
+  scrollTopPage(top: number): void {
+    const entry = this.model.top()
+    if (entry) this.scrollers.get(entry.id)?.(top)
   }
 
   reachBottom(entry: StackEntry): void {

@@ -1,23 +1,6 @@
-// The page host: the navigation face for pages, and the parts that main.ts and the test kit assemble.
-
-export {
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
-  navigateBack,
-  getCurrentPages,
-  lastNavigation,
-  setTabBarBadge,
-  removeTabBarBadge,
-  showTabBarRedDot,
-  hideTabBarRedDot,
-} from './navigation'
-export { buildPageUrl } from './routes'
-export type { QueryValue } from './routes'
-export type { PageRecord, LastNavigation, HostConfig, HostPage, HostTabBar, HostTabItem } from './config'
-export type { NavigationKind } from './stack'
-export { createHost, installHost, currentHost, type Host } from './host'
-export { pagePlugin } from './pagePlugin'
+// The page host's parts for start-up and the test kit. Pages reach navigation through the platform's
+// face (src/platform/index.ts), which re-exports ./navigation.
+export type { HostConfig, HostPage, HostTabBar, HostTabItem, HostWindowStyle } from './config'
+export { createHostApp } from './hostApp'
+export { currentHost, type Host } from './host'
 export { bindBrowserHistory } from './history'
-export { default as PageHost } from './PageHost.vue'

@@ -31,6 +31,10 @@ export const switchTab = (url: string): boolean => open('switchTab', url)
 /** Goes back `delta` pages (at most to the bottom one); nothing happens with nothing below. */
 export const navigateBack = (delta = 1): boolean => withHost('navigateBack', false, (host) => host.back(delta))
 
+/** Scrolls the top page's content to `scrollTop` px from its start (0: back to the start). */
+export const pageScrollTo = (scrollTop: number): void =>
+  withHost('pageScrollTo', undefined, (host) => host.scrollTopPage(scrollTop))
+
 /** The pages of the stack, bottom to top. */
 export const getCurrentPages = (): PageRecord[] => withHost('getCurrentPages', [], (host) => host.pageRecords())
 

@@ -1,5 +1,6 @@
 // Joins page components to the host: a page frame marks the component it renders as a page, so the
-// page's `created` runs its load and show, and `$later` finds the page a component belongs to.
+// page's `created` runs its load and show, and `$later` and `$isTopPage` find the page a component
+// belongs to.
 import type { ComponentInternalInstance, ComponentPublicInstance, Plugin } from 'vue'
 import { clock } from '../clock'
 import type { Host } from './host'
@@ -13,6 +14,8 @@ declare module 'vue' {
      * page is covered or gone by then. Pending calls are dropped when the page unloads. Returns a cancel.
      */
     $later(ms: number, fn: () => void): () => void
+    /** Whether this component's page is the top page now (always true outside a page). */
+    $isTopPage(): boolean
   }
 }
 
@@ -45,6 +48,11 @@ function later(this: ComponentPublicInstance, ms: number, fn: () => void): () =>
   return () => clock.clearTimeout(id)
 }
 
+function isTopPage(this: ComponentPublicInstance): boolean {
+  const slot = pageOf(this.$)
+  return slot ? slot.host.isTop(slot.entry) : true
+}
+
 export const pagePlugin: Plugin = {
   install(app) {
     registerHookMergeStrategies(app)
@@ -58,5 +66,6 @@ export const pagePlugin: Plugin = {
       },
     })
     app.config.globalProperties.$later = later
+    app.config.globalProperties.$isTopPage = isTopPage
   },
 }

@@ -3,9 +3,11 @@ import { PageStack, isRefusal, type Outcome, type StackEntry, type Transition } 
 
 const TABS = ['tab/home', 'tab/cart']
 const ROUTES = ['launch', ...TABS, 'list', 'details', 'login']
+// A tab of the tab bar whose page is not in the page list (yet).
+const UNLISTED_TAB = 'tab/later'
 
 function fresh(): PageStack {
-  return new PageStack(ROUTES, TABS)
+  return new PageStack(ROUTES, [...TABS, UNLISTED_TAB])
 }
 
 function ok(outcome: Outcome | null): Transition {
@@ -64,6 +66,7 @@ describe('PageStack', () => {
     ['relaunch', (s: PageStack) => s.relaunch('nowhere', {})],
     ['switchTab to an unknown route', (s: PageStack) => s.switchTab('nowhere')],
     ['switchTab to a page that is no tab', (s: PageStack) => s.switchTab('list')],
+    ['switchTab to a tab whose page is not in the page list', (s: PageStack) => s.switchTab(UNLISTED_TAB)],
     ['push of a tab page', (s: PageStack) => s.push('tab/cart', {})],
     ['replace by a tab page', (s: PageStack) => s.replace('tab/cart', {})],
   ])('refuses %s and changes nothing', (_, act) => {

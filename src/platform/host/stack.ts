@@ -106,6 +106,8 @@ export class PageStack {
 
   /** Closes every page that is not a tab page and shows the tab's instance, made on its first show. */
   switchTab(route: string): Outcome {
+    // A tab of the tab bar whose page is not in the page list has nothing to show.
+    if (!this.isKnown(route)) return { refused: `switchTab: no page "${route}"` }
     if (!this.isTabRoute(route)) return { refused: `switchTab: "${route}" is not a tab page` }
     const from = this.top()
     const removed = this.pages.filter((entry) => !entry.isTab).reverse()

@@ -1,6 +1,6 @@
 // Fakes of every platform service, with recorders the tests read and knobs they turn.
-import { appOrigin } from '../index'
 import { platformFailure } from '../failures'
+import { currentHost } from '../host/host'
 import { PAYMENT_CANCELLED } from '../browser/payment/sandbox'
 import {
   installServices,
@@ -12,6 +12,7 @@ import {
   type Position,
   type Services,
 } from '../services'
+import { createFakeMapLocation } from './fakeMapLocation'
 import { answer, type FakeRequest, type Reply, type ReplyTable } from './replies'
 
 export interface FakeModal extends Required<ModalOptions> {
@@ -31,7 +32,7 @@ export interface FakeUpload {
 export type PaymentOutcome = 'success' | 'cancel' | 'hold' | { reject: unknown }
 
 export interface FakeOptions {
-  /** The API base the request paths are taken after; the app's default ("<origin>/api") when absent. */
+  /** The API base that request paths are taken after; without one a path is the whole address. */
   apiBase?: string
   /** Replies by endpoint path. A request for a path not in the table waits for ever (see `replies`). */
   replies?: ReplyTable
@@ -52,9 +53,9 @@ export interface LogRecord {
 }
 
 export function createFakeServices(options: FakeOptions = {}) {
-  const apiBase = options.apiBase ?? `${appOrigin()}/api`
+  const apiBase = options.apiBase ?? ''
   const pathOf = (url: string): string => {
-    const path = url.startsWith(apiBase) ? url.slice(apiBase.length) : url
+    const path = apiBase && url.startsWith(apiBase) ? url.slice(apiBase.length) : url
     return path.split('?')[0] ?? path
   }
 
@@ -63,6 +64,7 @@ export function createFakeServices(options: FakeOptions = {}) {
   const uploads: FakeUpload[] = []
   const toasts: string[] = []
   const toastCalls: { text: string; duration: number | undefined }[] = []
+  const toastsWithRoutes: { text: string; routes: string[] }[] = []
   const modals: FakeModal[] = []
   const loading = { visible: false, title: null as string | null, titles: [] as string[] }
   const payments = { calls: [] as { provider: PaymentProvider; orderInfo: unknown }[], outcome: options.payment ?? ('success' as PaymentOutcome) }
@@ -77,6 +79,7 @@ export function createFakeServices(options: FakeOptions = {}) {
   }
   const networkListeners = new Set<(status: NetworkStatus) => void>()
   const logs: LogRecord[] = []
+  const mapLocation = createFakeMapLocation()
 
   const checkStorage = (): void => {
     if (storage.failing) throw new Error('storage is failing (fake)')
@@ -119,6 +122,7 @@ export function createFakeServices(options: FakeOptions = {}) {
       toast(text, duration) {
         toasts.push(text)
         toastCalls.push({ text, duration })
+        toastsWithRoutes.push({ text, routes: currentHost()?.pageRecords().map((page) => page.route) ?? [] })
       },
       modal(opts) {
         return new Promise((resolve) => {
@@ -180,6 +184,7 @@ export function createFakeServices(options: FakeOptions = {}) {
         device.previews.push({ urls: [...urls], current })
       },
     },
+    mapLocation: mapLocation.service,
     log: { info: log('info'), warn: log('warn'), error: log('error') },
   }
 
@@ -197,12 +202,16 @@ export function createFakeServices(options: FakeOptions = {}) {
     uploads,
     toasts,
     toastCalls,
+    /** Each toast with the routes of the stack when it showed: tells "toast, then sign-in" from the reverse. */
+    toastsWithRoutes,
     modals,
     loading,
     payments,
     /** `data` can be preset or read; `failing = true` makes every storage call throw. */
     storage,
     device,
+    /** The map location chooser: `next` is what it answers (a place or "cancel"); `calls` counts. */
+    places: mapLocation.places,
     network: {
       /** Tells every listener that the connection changed. */
       emit(isConnected: boolean): void {

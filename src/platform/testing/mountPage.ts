@@ -1,16 +1,18 @@
 // Mounts one page inside the real page host with fake services: the page under test is real, every
-// other route of the page list (and of the tab bar) is a stub, so a navigation shows on the stack without
-// loading that page.
-import { mount, type VueWrapper } from '@vue/test-utils'
+// other route of the page list is a stub, so a navigation shows on the stack without loading that page.
+// A route the page list lacks is refused as in the app, unless the test brings its page.
+import { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component, type ComponentPublicInstance } from 'vue'
-import { createHost, installHost, pagePlugin, PageHost, buildPageUrl, type Host, type HostConfig, type PageRecord } from '../host'
-import type { QueryValue } from '../host/routes'
+import type { HostConfig, PageRecord } from '../host/config'
+import { createHostApp } from '../host/hostApp'
+import { buildPageUrl, type QueryValue } from '../host/routes'
 import { installFakeServices, type FakeOptions, type FakePlatform } from './fakeServices'
+import { isLabelled, typeInto, type TextField } from './typing'
 
 export interface MountOptions extends FakeOptions {
   /** The component of `route`; the page list's own page when absent. */
   page?: Component
-  /** More real pages by route (to follow a navigation into them); the other routes are stubs. */
+  /** More real pages by route (to follow a navigation into them, or for routes not yet in the page list). */
   pages?: Record<string, Component>
   /** Fakes made beforehand with installFakeServices; new ones from these options otherwise. */
   fake?: FakePlatform
@@ -20,6 +22,7 @@ export interface MountOptions extends FakeOptions {
 export type HostWrapper = Omit<VueWrapper, 'element'> & { readonly element: HTMLElement }
 
 // Anything the test reads off a page instance (its data, computed values, methods).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type PageVm = ComponentPublicInstance & Record<string, any>
 
 /** Lets pending promises and Vue's updates settle (no timers involved, so fake timers are fine). */
@@ -41,16 +44,19 @@ function isShown(element: Element, root: Element): boolean {
   return true
 }
 
+function bySelector(root: Element, target: string): Element[] {
+  try {
+    return [...root.querySelectorAll(target)]
+  } catch {
+    // not a selector
+    return []
+  }
+}
+
 /** The first shown element that matches the selector, else the innermost shown element with that text. */
 function findTarget(root: Element, target: string): Element | null {
-  let matches: Element[] = []
-  try {
-    matches = [...root.querySelectorAll(target)]
-  } catch {
-    // not a selector: look for the text
-  }
-  const bySelector = matches.find((element) => isShown(element, root))
-  if (bySelector) return bySelector
+  const matched = bySelector(root, target).find((element) => isShown(element, root))
+  if (matched) return matched
   const shown = [...root.querySelectorAll('*')].filter((element) => isShown(element, root))
   for (const test of [(text: string) => text === target, (text: string) => text.includes(target)]) {
     const hits = shown.filter((element) => test(element.textContent?.trim() ?? ''))
@@ -60,12 +66,24 @@ function findTarget(root: Element, target: string): Element | null {
   return null
 }
 
+/** The shown text field of `frame` that matches a selector, has `name` as placeholder, or sits in a label reading `name`. */
+function findField(frame: Element, name: string): TextField | null {
+  const fields = [...frame.querySelectorAll<TextField>('input, textarea')].filter((field) => isShown(field, frame))
+  const selected = bySelector(frame, name)
+  return (
+    fields.find((field) => selected.includes(field)) ??
+    fields.find((field) => field.placeholder === name) ??
+    fields.find((field) => isLabelled(field, name)) ??
+    null
+  )
+}
+
 let mounted: { unmount(): void } | null = null
 
-/** A `mountPage` for one app: its page list, tab bar and window colours. */
-export function createMountPage(config: HostConfig) {
+/** A `mountPage` for one app: its page list, tab bar and window colours; `defaults` go to every set of fakes. */
+export function createMountPage(config: HostConfig, defaults: FakeOptions = {}) {
   return (route: string, query: Record<string, QueryValue> = {}, options: MountOptions = {}) =>
-    mountPageWith(config, route, query, options)
+    mountPageWith(config, route, query, { ...defaults, ...options })
 }
 
 async function mountPageWith(config: HostConfig, route: string, query: Record<string, QueryValue>, options: MountOptions) {
@@ -73,7 +91,7 @@ async function mountPageWith(config: HostConfig, route: string, query: Record<st
   const fake = options.fake ?? installFakeServices(options)
 
   const components: Record<string, Component> = {}
-  const listedRoutes = [...config.pages.map((entry) => entry.path), ...config.tabBar.list.map((item) => item.pagePath)]
+  const listedRoutes = config.pages.map((entry) => entry.path)
   for (const path of listedRoutes) components[path] = stubPage(path)
   Object.assign(components, options.pages)
   const listed = config.pages.find((entry) => entry.path === route)
@@ -81,14 +99,13 @@ async function mountPageWith(config: HostConfig, route: string, query: Record<st
   if (!page) throw new Error(`mountPage: "${route}" is not in the page list; pass its component as options.page`)
   components[route] = page
 
-  const routes = [...new Set([...listedRoutes, ...Object.keys(components)])]
-  const host: Host = createHost({
+  const { host, app } = createHostApp({
     ...config,
-    pages: routes.map((path) => ({ path, load: async () => ({ default: components[path]! }) })),
+    pages: Object.keys(components).map((path) => ({ path, load: async () => ({ default: components[path]! }) })),
     components,
   })
-  installHost(host)
-  const wrapper = mount(PageHost, { props: { host }, global: { plugins: [pagePlugin] } }) as unknown as HostWrapper
+  // Not attached to the document, as with @vue/test-utils' mount.
+  const wrapper = new VueWrapper(app, app.mount(document.createElement('div'))) as unknown as HostWrapper
   let alive = true
   const unmount = (): void => {
     if (alive) wrapper.unmount()
@@ -100,6 +117,16 @@ async function mountPageWith(config: HostConfig, route: string, query: Record<st
 
   /** The frame of the top page. */
   const topFrame = (): Element | null => wrapper.element.querySelector('.pf-frame:not([style*="display: none"])')
+  const topPage = (): Element => {
+    const frame = topFrame()
+    if (!frame) throw new Error('mountPage: no page on top')
+    return frame
+  }
+  const field = (name: string): TextField => {
+    const found = findField(topPage(), name)
+    if (!found) throw new Error(`field: the top page shows no field "${name}"`)
+    return found
+  }
 
   return {
     ...fake,
@@ -119,6 +146,18 @@ async function mountPageWith(config: HostConfig, route: string, query: Record<st
     },
     /** The text the top page shows. */
     text: (): string => topFrame()?.textContent?.trim() ?? '',
+    /** The root element of the top page's frame. */
+    topPage,
+    /** The top page's input or text area matching a selector, with that placeholder, or in a label with that text. */
+    field,
+    /**
+     * Types each value into its field (found as `field` finds it), in order, key by key as a keyboard
+     * does: the field's own limits apply (a key past its maxlength is swallowed), then the page settles.
+     */
+    async fill(values: Record<string, string>): Promise<void> {
+      for (const [name, text] of Object.entries(values)) typeInto(field(name), text)
+      await flush()
+    },
     /** Taps the first shown element matching a selector, or else the innermost one showing that text. */
     async tap(target: string): Promise<void> {
       const element = findTarget(wrapper.element, target)

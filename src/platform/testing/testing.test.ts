@@ -15,7 +15,7 @@ import {
   uploadFile,
 } from '../index'
 import type { HostConfig } from '../host'
-import { createMountPage, installFakeServices, reply } from './index'
+import { createTestKit, reply } from './index'
 
 const API = `${appOrigin()}/api`
 const SEARCH = '/index/search.json'
@@ -84,7 +84,7 @@ const config: HostConfig = {
   windowStyle: { navigationBarTextStyle: 'white', navigationBarBackgroundColor: '#000000', backgroundColor: '#000000' },
   appName: 'Kit',
 }
-const mountPage = createMountPage(config)
+const { mountPage, installFakeServices } = createTestKit({ host: config, apiBase: API })
 
 const page = (options: Parameters<typeof mountPage>[2] = {}) =>
   mountPage('pages/index/index', { keyword: 'C++' }, { page: GoodsPage, ...options })
@@ -166,6 +166,56 @@ describe('mountPage', () => {
     expect(p.network.listenerCount()).toBe(1)
     p.host.open('relaunch', '/pages/launch/launch')
     expect(p.network.listenerCount()).toBe(0)
+  })
+})
+
+describe('mountPage: fields, toasts and routes', () => {
+  // Writes down every value its fields report, as a page's input handlers see them.
+  const FormPage = defineComponent({
+    data: () => ({ seen: [] as string[] }),
+    render() {
+      const note = (event: Event) => this.seen.push((event.target as HTMLInputElement).value)
+      return h('div', [
+        h('input', { placeholder: '验证码', maxlength: 3, onInput: note }),
+        h('label', [h('span', '姓名'), h('input', { class: 'name', onInput: note })]),
+        h('textarea', { class: 'note', onInput: note }),
+        h('button', { onClick: () => showToast('已保存') }, '保存'),
+      ])
+    },
+  })
+
+  it.each([
+    ['by placeholder, a key past maxlength swallowed', '验证码', '12345', ['1', '12', '123']],
+    ['by its label', '姓名', '林一', ['林', '林一']],
+    ['by selector', '.note', 'ab', ['a', 'ab']],
+  ])('types into a field %s, one input event per key', async (_, name, text, seen) => {
+    const p = await mountPage('pages/index/index', {}, { page: FormPage })
+    await p.fill({ [name]: text })
+    expect(p.vm.seen).toEqual(seen)
+    expect(p.field(name).value).toBe(seen.at(-1))
+  })
+
+  it('empties a field before typing again, and tells when no field matches', async () => {
+    const p = await mountPage('pages/index/index', {}, { page: FormPage })
+    await p.fill({ 姓名: 'ab' })
+    await p.fill({ 姓名: 'c' })
+    expect(p.vm.seen).toEqual(['a', 'ab', '', 'c'])
+    expect(() => p.field('电话')).toThrow('no field "电话"')
+  })
+
+  it('records the stack at each toast', async () => {
+    const p = await mountPage('pages/index/index', {}, { page: FormPage })
+    await p.tap('保存')
+    expect(p.toastsWithRoutes).toEqual([{ text: '已保存', routes: ['pages/index/index'] }])
+  })
+
+  it('knows only the page list and the pages a test brings: a tab route outside both is refused', async () => {
+    const p = await mountPage('pages/index/index', {}, { page: FormPage })
+    p.host.open('relaunch', '/pages/classify/classify')
+    expect(p.routes()).toEqual(['pages/index/index'])
+    const q = await mountPage('pages/index/index', {}, { page: FormPage, pages: { 'pages/classify/classify': FormPage } })
+    q.host.open('relaunch', '/pages/classify/classify')
+    expect(q.routes()).toEqual(['pages/classify/classify'])
   })
 })
 

@@ -35,6 +35,31 @@ describe('sanitizeHtml', () => {
   it.each([undefined, null, 12, ''])('gives an empty text for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })
+
+  it.each([
+    ['a layer fixed over the page', '<div style="position:fixed;top:0;left:0;z-index:9999;background-color:#fff">x</div>', '<div style="background-color:#fff">x</div>'],
+    ['a picture from elsewhere', '<p style="background:url(https://evil.test/t.gif);color:red">x</p>', '<p style="color:red">x</p>'],
+    ['a picture in other functions', '<p style="background-image:image-set(\'a.png\' 1x);color:var(--x);width:expression(alert(1))">x</p>', '<p>x</p>'],
+    ['a name spelt with an escape or a comment', '<p style="posit\\ion:fixed;position/**/:fixed;color:re\\64">x</p>', '<p>x</p>'],
+    ['transforms and behaviours', '<p style="transform:translateY(-900px);-moz-binding:x;behavior:url(a.htc);font-size:14px">x</p>', '<p style="font-size:14px">x</p>'],
+    ['a semicolon inside quotes', '<p style="font-family:\'a;position:fixed\';color:#333">x</p>', '<p style="font-family:\'a;position:fixed\';color:#333">x</p>'],
+    ['formatting with colour functions and case', '<p style="COLOR: RGB(1, 2, 3); Margin-Top: calc(1em + 2px) ; text-align:center">x</p>', '<p style="color:RGB(1, 2, 3);margin-top:calc(1em + 2px);text-align:center">x</p>'],
+  ])('keeps only the formatting of a style: %s', (_, html, safe) => {
+    expect(sanitizeHtml(html)).toBe(safe)
+  })
+
+  it.each([
+    ['a picture without a style', '<p>a</p><IMG SRC="/1.svg" ALT="鱼油">', '<p>a</p><img src="/1.svg" alt="鱼油" style="max-width:100%">'],
+    ['a picture with a style of its own', '<img style="width:900px;position:absolute" src="/a.svg">', '<img style="max-width:100%" src="/a.svg">'],
+    ['formatting around pictures keeps its own style', '<p style="color:red"><img src="/a.svg"/></p>', '<p style="color:red"><img src="/a.svg" style="max-width:100%"></p>'],
+  ])('gives every picture the style asked for: %s', (_, html, safe) => {
+    expect(sanitizeHtml(html, { pictureStyle: 'max-width:100%' })).toBe(safe)
+  })
+
+  it('gives pictures the asked style for that call only', () => {
+    sanitizeHtml('<img src="/a.svg">', { pictureStyle: 'max-width:100%' })
+    expect(sanitizeHtml('<img src="/a.svg" style="width:10px">')).toBe('<img src="/a.svg" style="width:10px">')
+  })
 })
 
 describe('RichText', () => {

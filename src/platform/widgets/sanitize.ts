@@ -1,6 +1,7 @@
-// Server HTML (a goods description) made safe to show: formatting and pictures with their style stay;
-// scripts, event attributes, javascript: addresses, frames, forms and everything else go.
+// Server HTML (a goods description) made safe to show: formatting and pictures with their formatting style
+// stay; scripts, event attributes, javascript: addresses, frames, forms and everything else go.
 import DOMPurify from 'dompurify'
+import { formattingStyle } from './formattingStyle'
 
 const ALLOWED_TAGS = [
   'p', 'div', 'span', 'br', 'hr', 'section', 'article', 'header', 'footer', 'blockquote', 'pre', 'code',
@@ -12,6 +13,25 @@ const ALLOWED_TAGS = [
 const ALLOWED_ATTR = ['style', 'src', 'alt', 'title', 'width', 'height', 'align', 'valign', 'colspan', 'rowspan', 'color', 'size', 'face']
 // Web addresses, inline pictures and addresses without a scheme; no other scheme (javascript: above all).
 const ALLOWED_URI_REGEXP = /^(?:https?:|data:image\/|[^a-z]|[a-z0-9+.-]*(?:[^a-z0-9+.\-:]|$))/i
+
+export interface SanitizeOptions {
+  /** The style every picture gets in place of its own (e.g. one that fits it to the screen width). */
+  pictureStyle?: string
+}
+
+// The options of the sanitising under way; hooks are registered once for the whole purifier.
+let pictureStyle: string | null = null
+
+// A style keeps its formatting only: no positioning, layering or pictures from elsewhere, so the
+// description stays inside its own box.
+DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName !== 'style') return
+  data.attrValue = formattingStyle(data.attrValue)
+  if (data.attrValue === '') data.keepAttr = false
+})
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (pictureStyle !== null && node.nodeName === 'IMG') node.setAttribute('style', pictureStyle)
+})
 
 /** Whether DOMPurify works in this document (it does not under happy-dom, for one). */
 let purifierWorks: boolean | null = null
@@ -27,9 +47,14 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-export function sanitizeHtml(html: unknown): string {
+export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
   // Without a working sanitiser the markup is shown as text: never unsanitised.
   if (!purifierIsSound()) return escapeHtml(html)
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP, ALLOW_DATA_ATTR: false })
+  pictureStyle = options.pictureStyle ?? null
+  try {
+    return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP, ALLOW_DATA_ATTR: false })
+  } finally {
+    pictureStyle = null
+  }
 }

@@ -1,0 +1,3 @@
+// The date picker has its own entry, not the widgets index: it brings Vant's Picker, which only the
+// pages that show it should load.
+export { default as DatePicker } from './DatePicker.vue'
