@@ -33,6 +33,9 @@ export default defineConfig({
     sourcemap: false,
     // The bench reads which chunks the launch and home pages need.
     manifest: true,
+    // Pictures stay files, also the small ones: inlined into JS or CSS they would be downloaded and parsed
+    // with the code of every start, and could not be cached apart from it.
+    assetsInlineLimit: 0,
   },
   test: {
     environment: 'happy-dom',

@@ -21,7 +21,12 @@ export type BenchModule = { measure(context: BenchContext): Promise<BenchRow[]> 
 export async function median(runs: number, once: () => Promise<number>): Promise<number> {
   const samples: number[] = []
   for (let i = 0; i < runs; i++) samples.push(await once())
-  samples.sort((a, b) => a - b)
-  const mid = Math.floor(samples.length / 2)
-  return samples.length % 2 ? samples[mid] : (samples[mid - 1] + samples[mid]) / 2
+  return medianOf(samples)
+}
+
+/** The median of values already taken. */
+export function medianOf(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }

@@ -1,5 +1,6 @@
 // `npm run bench`: performance figures of the built app, as one table. Each module under e2e/bench/
 // measures one road; this runner gives them a sample server and a Chromium, then prints what they found.
+// Names given after it run only those modules (`npx tsx e2e/bench.ts home details`).
 import { readdirSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
@@ -14,7 +15,9 @@ async function main() {
   const rows: BenchRow[] = []
   try {
     const dir = new URL('./bench/', import.meta.url)
-    for (const file of readdirSync(dir).filter((name) => name.endsWith('.ts')).sort()) {
+    const chosen = process.argv.slice(2)
+    const modules = readdirSync(dir).filter((name) => name.endsWith('.ts') && (!chosen.length || chosen.includes(name.slice(0, -3))))
+    for (const file of modules.sort()) {
       const module = (await import(new URL(file, dir).href)) as BenchModule
       rows.push(...(await module.measure({ baseUrl: server.baseUrl, browser })))
     }

@@ -66,12 +66,50 @@ describe('start-up', () => {
     expect(await home.locator('.hot-carousel__page').count()).toBe(2)
     for (const moduleId of [11, 12, 10, 15]) expect(await home.locator(`[data-module="${moduleId}"] .index-product`).count()).toBe(6)
     expect(await home.locator('.index-product__price').first().textContent()).toMatch(/^￥\d+\.\d{2}$/)
-    // Every picture drew: the generated goods, banner and area pictures and the bundled ones.
+    // Every picture drew: the generated goods, banner and area pictures and the bundled ones. Those below
+    // the first screen and on later carousel pages load as they come near: ask for them all at once here.
+    await home.locator('img[loading="lazy"]').evaluateAll((imgs) => imgs.forEach((img) => ((img as HTMLImageElement).loading = 'eager')))
     await page.waitForLoadState('networkidle')
     const broken = await home.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src))
     expect(broken).toEqual([])
     expect(await fallback.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96)
     expect(await badgeOf(page)).toEqual({ text: null, dot: 0 })
+  })
+
+  it('paints the launch picture before the app runs, hands it over without a frame missing, and asks nothing until 3000 ms after it showed', async () => {
+    const { page, context } = app
+    // Frame by frame until the home tab is put in: is a launch picture on screen (the start screen's or the
+    // launch page's, loaded and in the document)? Text, as tsx would add helpers to a function.
+    await context.addInitScript({
+      content: `(() => {
+        const watch = (window.launchWatch = { frames: [], homeAt: null, appAt: null })
+        const look = () => {
+          const now = performance.now()
+          if (watch.appAt === null && document.querySelector('#app > *')) watch.appAt = now
+          if (document.querySelector('${HOME}')) return void (watch.homeAt = now)
+          const pictures = [...document.querySelectorAll('img[src*="qidon"]')]
+          watch.frames.push([now, pictures.some((img) => img.isConnected && img.complete && img.naturalWidth > 0)])
+          requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      })()`,
+    })
+    await openHome(page)
+    const watch = (await page.evaluate('window.launchWatch')) as { frames: [number, boolean][]; homeAt: number; appAt: number }
+    const firstSeen = watch.frames.findIndex(([, shown]) => shown)
+    expect(firstSeen).toBeGreaterThanOrEqual(0)
+    const seenAt = watch.frames[firstSeen]![0]
+    expect(watch.frames.slice(firstSeen).filter(([, shown]) => !shown)).toEqual([])
+    // The app draws its first page after the document has shown the picture.
+    expect(watch.appAt).toBeGreaterThan(seenAt)
+    // The count starts when the picture is first seen, not when the app's code has come.
+    expect(watch.homeAt - seenAt).toBeGreaterThanOrEqual(2_990)
+    expect(watch.homeAt - seenAt).toBeLessThan(3_250)
+    const apiStarts = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/api/')).map((entry) => entry.startTime)`,
+    )) as number[]
+    expect(apiStarts.length).toBeGreaterThanOrEqual(4)
+    expect(Math.min(...apiStarts) - seenAt).toBeGreaterThanOrEqual(2_990)
   })
 
   it('writes "App Hide" and "App Show" as the app goes to the background and comes back', async () => {

@@ -10,6 +10,8 @@ const PLATFORM_ENTRIES = {
   platform: () => true,
   'platform/widgets': () => true,
   'platform/widgets/richText': () => true,
+  'platform/widgets/carousel': () => true,
+  'platform/widgets/glyph': () => true,
   'platform/widgets/columnPicker': () => true,
   'platform/widgets/datePicker': () => true,
   // start-up and the page list's types

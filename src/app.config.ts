@@ -1,10 +1,12 @@
 // Application configuration read by the page host before any page runs: the page list (the first entry
 // is the start page), the window colours and the tab bar.
 import type { HostConfig, HostPage, HostTabItem } from './platform/host'
+import launch from './pages/launch/launch.vue'
 
-// Routes in their registered order. Each entry is loaded on demand, the first time it is opened.
+// Routes in their registered order. Each entry is loaded on demand, the first time it is opened; the start
+// page comes with the start-up code, so that the first screen waits for no second download.
 export const pages: HostPage[] = [
-  { path: 'pages/launch/launch', load: () => import('./pages/launch/launch.vue') },
+  { path: 'pages/launch/launch', load: async () => ({ default: launch }) },
   { path: 'pages/index/index', load: () => import('./pages/index/index.vue') },
   { path: 'pages/classify/classify', load: () => import('./pages/classify/classify.vue') },
   { path: 'pages/login/login', load: () => import('./pages/login/login.vue') },

@@ -1,5 +1,6 @@
 // Start-up: the browser's platform services, the application object's launch and show, the page host
-// with the first page of the page list, and the browser's back button and visibility.
+// with the first page of the page list, and the browser's back button and visibility. It begins once the
+// document's start screen shows the launch picture, so that the frame drawing it is not held back.
 import './styles/tokens.css'
 import { app } from './app'
 import { hostConfig } from './app.config'
@@ -10,30 +11,38 @@ import {
   bindAppVisibility,
   createBrowserServices,
   dropUnhandledPlatformFailures,
-  removeWaitingIndicator,
+  removeStartScreen,
+  startScreenShown,
 } from './platform/browser'
 import { bindBrowserHistory, createHostApp } from './platform/host'
 import { installServices } from './platform/services'
 
-const { host, app: vueApp } = createHostApp({ ...hostConfig, onFirstPage: removeWaitingIndicator })
-installServices(
-  createBrowserServices({
-    home,
-    paymentProvider: settings.paymentProvider,
-    chrome: () => host.chrome(),
-  }),
-)
-dropUnhandledPlatformFailures()
+// A picture that is slow to come does not hold the app back longer than this.
+const START_SCREEN_WAIT_MS = 1000
 
-vueApp.config.errorHandler = (error, _instance, info) => log.error(`unhandled error (${info}):`, error)
+function start(): void {
+  const { host, app: vueApp } = createHostApp({ ...hostConfig, onFirstPage: removeStartScreen })
+  installServices(
+    createBrowserServices({
+      home,
+      paymentProvider: settings.paymentProvider,
+      chrome: () => host.chrome(),
+    }),
+  )
+  dropUnhandledPlatformFailures()
 
-app.onLaunch()
-app.onShow()
-bindAppVisibility(
-  () => app.onShow(),
-  () => app.onHide(),
-)
+  vueApp.config.errorHandler = (error, _instance, info) => log.error(`unhandled error (${info}):`, error)
 
-vueApp.mount('#app')
-bindBrowserHistory(host)
-host.launch()
+  app.onLaunch()
+  app.onShow()
+  bindAppVisibility(
+    () => app.onShow(),
+    () => app.onHide(),
+  )
+
+  vueApp.mount('#app')
+  bindBrowserHistory(host)
+  host.launch()
+}
+
+void startScreenShown(START_SCREEN_WAIT_MS).then(start)

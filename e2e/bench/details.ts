@@ -2,7 +2,7 @@
 import type { Browser } from 'playwright-core'
 import { median, type BenchContext, type BenchRow } from '../bench-kit'
 
-const RUNS = 7
+const RUNS = 13
 const HOME = '.pf-frame[data-route="pages/index/index"]'
 const DETAILS = '.pf-frame[data-route="pages/commodity_details/commodity_details"]'
 // The phone of the browser tests.

@@ -35,6 +35,8 @@ export const showToast = (text: string, duration?: number): void => services().u
 export const showModal = (options: ModalOptions) => services().ui.modal(options)
 export const showLoading = (title: string): void => services().ui.showLoading(title)
 export const hideLoading = (): void => services().ui.hideLoading()
+/** How long the start screen has shown the launch picture (ms); 0 while it does not. */
+export const startScreenShownFor = (): number => services().ui.startScreenShownFor()
 
 export const requestPayment = (provider: PaymentProvider, orderInfo: unknown) =>
   services().payment.pay(provider, orderInfo)

@@ -75,6 +75,8 @@ export interface UiService {
   modal(options: ModalOptions): Promise<ModalResult>
   showLoading(title: string): void
   hideLoading(): void
+  /** How long (ms) the platform's start screen has shown the launch picture; 0 while it does not. */
+  startScreenShownFor(): number
 }
 
 export type PaymentProvider = 'wxpay' | 'alipay'

@@ -1,6 +1,6 @@
 // The home tab's five goods sections: which server module fills which section, their order on the screen,
 // and the shaping of the `homePage` reply into them.
-import { app } from '../../common'
+import * as app from '../../common/app'
 import { sameValue } from '../../common/compare'
 import { isRecord, recordsOf } from '../../common/records'
 import type { Goods, NumLike } from '../../common/types'

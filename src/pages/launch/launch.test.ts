@@ -25,6 +25,21 @@ describe('launch page', () => {
     expect(p.routes()).toEqual(['pages/index/index'])
   })
 
+  // The start screen showed the picture before the app ran: the 3000 ms count from then.
+  it.each([
+    [1200, 1800],
+    [3400, 0],
+  ])('switches 3000 ms after the picture first showed: shown %i ms at load, switches after %i ms', async (shownFor, after) => {
+    vi.useFakeTimers()
+    const p = await mountPage('pages/launch/launch', {}, { startScreenShownFor: shownFor })
+    if (after > 0) {
+      vi.advanceTimersByTime(after - 1)
+      expect(p.routes()).toEqual(['pages/launch/launch'])
+    }
+    vi.advanceTimersByTime(1)
+    expect(p.routes()).toEqual(['pages/index/index'])
+  })
+
   it('does not switch when a page covers it by then', async () => {
     vi.useFakeTimers()
     const p = await mountPage('pages/launch/launch')

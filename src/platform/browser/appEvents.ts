@@ -1,11 +1,6 @@
-// Start-up wiring of the document: the waiting indicator, the application's show and hide, and the
-// failures of platform calls that a page leaves unhandled.
+// Start-up wiring of the document: the application's show and hide, and the failures of platform calls
+// that a page leaves unhandled.
 import { isPlatformFailure } from '../failures'
-
-/** Removes index.html's waiting indicator (the first page has drawn). */
-export function removeWaitingIndicator(): void {
-  document.getElementById('app-waiting')?.remove()
-}
 
 /** Calls `onShow` / `onHide` as the document becomes visible or hidden; returns the unbinding. */
 export function bindAppVisibility(onShow: () => void, onHide: () => void): () => void {

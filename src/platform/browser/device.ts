@@ -2,7 +2,8 @@
 // and the full-screen picture preview.
 import { platformFailure } from '../failures'
 import type { DeviceService, NetworkStatus, Position } from '../services'
-import { compressPicture, pickPictureFile } from './imagePicker'
+import { pickPictureFile } from './imagePicker'
+import { onDemand } from './onDemand'
 import type { PickedFiles } from './pickedFiles'
 
 export interface DeviceOptions {
@@ -36,10 +37,13 @@ function onNetworkStatusChange(listener: (status: NetworkStatus) => void): () =>
   }
 }
 
+// The compressor and the preview (Vant) load on first use; starting the app does not need them.
+const compressor = onDemand('chooseImage', () => import('./pictureCompression'))
+const preview = onDemand('previewImage', () => import('./preview'))
+
 function previewImage(urls: string[], current: string): void {
   const start = Math.max(0, urls.indexOf(current))
-  // The preview (Vant) loads on first use; it is not needed to start the app.
-  void import('./preview').then(({ showPreview }) => showPreview(urls, start))
+  void preview().then(({ showPreview }) => showPreview(urls, start))
 }
 
 export function createBrowserDevice({ files, windowHeight }: DeviceOptions): DeviceService {
@@ -51,7 +55,7 @@ export function createBrowserDevice({ files, windowHeight }: DeviceOptions): Dev
     async chooseImage() {
       const file = await pickPictureFile()
       if (!file.type.startsWith('image/')) throw platformFailure('chooseImage:fail not a picture')
-      const blob = await compressPicture(file)
+      const blob = await (await compressor()).compressPicture(file)
       return { path: files.add({ blob, name: file.name.replace(/\.[^.]*$/, '') + '.jpg' }) }
     },
     previewImage,

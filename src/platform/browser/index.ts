@@ -1,11 +1,10 @@
 // The browser's set of platform services, installed by main.ts.
-import type { Services } from '../services'
+import type { HttpService, PaymentService, Services } from '../services'
 import { createBrowserDevice } from './device'
 import { createBrowserHttp } from './http'
 import { createConsoleLog } from './log'
 import { createSamplePlaceChooser } from './mapLocation'
-import { askOnSheet } from './payment/sheet'
-import { createSandboxPayment } from './payment/sandbox'
+import { onDemand } from './onDemand'
 import { createPickedFiles } from './pickedFiles'
 import { createLocalStorage } from './storage'
 import { createBrowserUi } from './ui'
@@ -23,7 +22,7 @@ export interface BrowserServiceOptions {
 export function createBrowserServices({ home, paymentProvider, chrome }: BrowserServiceOptions): Services {
   const files = createPickedFiles()
   const http = createBrowserHttp(files)
-  const payments = { sandbox: () => createSandboxPayment({ home, http, ask: askOnSheet }) }
+  const payments = { sandbox: () => paymentOnDemand(() => loadSandboxPayment(home, http)) }
   return {
     storage: createLocalStorage(),
     http,
@@ -35,4 +34,17 @@ export function createBrowserServices({ home, paymentProvider, chrome }: Browser
   }
 }
 
-export { bindAppVisibility, dropUnhandledPlatformFailures, removeWaitingIndicator } from './appEvents'
+/** The sandbox with its sheet; only a visit that pays needs them. */
+async function loadSandboxPayment(home: string, http: HttpService): Promise<PaymentService> {
+  const [{ createSandboxPayment }, { askOnSheet }] = await Promise.all([import('./payment/sandbox'), import('./payment/sheet')])
+  return createSandboxPayment({ home, http, ask: askOnSheet })
+}
+
+/** A payment service whose provider is loaded at the first payment. */
+function paymentOnDemand(load: () => Promise<PaymentService>): PaymentService {
+  const provider = onDemand('requestPayment', load)
+  return { pay: async (name, orderInfo) => (await provider()).pay(name, orderInfo) }
+}
+
+export { bindAppVisibility, dropUnhandledPlatformFailures } from './appEvents'
+export { removeStartScreen, startScreenShown } from './startScreen'

@@ -43,6 +43,8 @@ export interface FakeOptions {
   /** Answers every modal at once instead of waiting for `modals[i].answer()`. */
   modalAnswer?: 'confirm' | 'cancel'
   payment?: PaymentOutcome
+  /** How long the start screen had shown the launch picture when asked (ms); 0 when absent. */
+  startScreenShownFor?: number
 }
 
 export interface LogRecord {
@@ -150,6 +152,7 @@ export function createFakeServices(options: FakeOptions = {}) {
         loading.visible = false
         loading.title = null
       },
+      startScreenShownFor: () => options.startScreenShownFor ?? 0,
     },
     payment: {
       async pay(provider, orderInfo) {

@@ -1,11 +1,10 @@
 // Screen elements the pages use by these names; what draws them inside is the platform's business.
 // Rich text comes from './richText' (it brings the sanitiser); the pickers from './datePicker' and
-// './columnPicker' (they bring Vant's Picker): only the pages that show them load those.
-export { default as Carousel } from './Carousel.vue'
-export { default as CarouselItem } from './CarouselItem.vue'
+// './columnPicker' (they bring Vant's Picker): only the pages that show them load those. The carousel
+// and the icon control have entries of their own too ('./carousel', './glyph') for the home tab.
+export { Carousel, CarouselItem } from './carousel'
 export { default as ScrollPane } from './ScrollPane.vue'
 export { default as Checkbox } from './Checkbox.vue'
 export { default as WebView } from './WebView.vue'
-export { default as Glyph } from './Glyph.vue'
 export { default as Mask } from './Mask.vue'
-export { GLYPH_NAMES, type GlyphName } from './glyphs'
+export { Glyph, GLYPH_NAMES, type GlyphName } from './glyph'

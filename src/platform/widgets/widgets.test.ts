@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
 import { Carousel, CarouselItem, Checkbox, GLYPH_NAMES, Glyph, Mask, ScrollPane, WebView } from './index'
 import { RichText } from './richText'
 
@@ -83,6 +83,33 @@ describe('Mask', () => {
 })
 
 describe('Carousel', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  /** A carousel of three pages, 300 px wide for the drags. */
+  function carousel(props: Record<string, unknown> = {}) {
+    const wrapper = mount(Carousel, {
+      props: { items: ['a', 'b', 'c'], ...props },
+      slots: { item: ({ item }: { item: unknown }) => h('span', String(item)) },
+    })
+    Object.defineProperty(wrapper.element, 'clientWidth', { value: 300 })
+    return wrapper
+  }
+  const changes = (wrapper: ReturnType<typeof carousel>) => (wrapper.emitted('change') ?? []).map(([index]) => index)
+  const track = (wrapper: ReturnType<typeof carousel>) => (wrapper.find('.pf-carousel__track').element as HTMLElement).style
+
+  /** A one-finger drag by `dx`, `dy` px over `ms`. */
+  async function drag(wrapper: ReturnType<typeof carousel>, { dx, ms, dy = 0 }: { dx: number; ms: number; dy?: number }) {
+    const at = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] })
+    await wrapper.trigger('touchstart', at(150, 100))
+    vi.advanceTimersByTime(ms)
+    await wrapper.trigger('touchmove', at(150 + dx / 2, 100 + dy / 2))
+    await wrapper.trigger('touchmove', at(150 + dx, 100 + dy))
+    await wrapper.trigger('touchend', { touches: [] })
+  }
+
   it('draws one page per item with the item slot, or its CarouselItem children', () => {
     const byItems = mount(Carousel, {
       props: { items: ['a.jpg', 'b.jpg'] },
@@ -95,11 +122,95 @@ describe('Carousel', () => {
   })
 
   it.each([
-    [{}, { autoplay: 0, loop: false, showIndicators: false, duration: 500 }],
-    [{ autoplay: true, circular: true, indicatorDots: true }, { autoplay: 5000, loop: true, showIndicators: true, duration: 500 }],
-    [{ duration: 1000, interval: 3000, autoplay: true }, { autoplay: 3000, loop: false, showIndicators: false, duration: 1000 }],
-  ])('hands %j to the swipe as %j', (props, swipe) => {
-    const wrapper = mount(Carousel, { props: { items: [1, 2, 3], ...props } })
-    expect(wrapper.findComponent({ name: 'van-swipe' }).props()).toMatchObject(swipe)
+    [{}, { dots: 0, duration: '500ms', changes: [] }],
+    [{ autoplay: true, circular: true, indicatorDots: true }, { dots: 3, duration: '500ms', changes: [1, 2, 0] }],
+    // Without wrapping it stops on the last page.
+    [{ duration: 1000, interval: 3000, autoplay: true }, { dots: 0, duration: '1000ms', changes: [1, 2] }],
+  ])('with %j: %j within 15 s', async (props, expected) => {
+    vi.useFakeTimers()
+    const wrapper = carousel(props)
+    vi.advanceTimersByTime(15_000)
+    await nextTick()
+    expect(changes(wrapper)).toEqual(expected.changes)
+    expect(track(wrapper).transitionDuration).toBe(expected.duration)
+    expect(wrapper.findAll('.pf-carousel__dot')).toHaveLength(expected.dots)
+    if (expected.dots) expect(wrapper.findAll('.pf-carousel__dot').map((dot) => dot.classes('pf-carousel__dot--active'))).toEqual([true, false, false])
+  })
+
+  it('turns by itself only with more than one page', async () => {
+    vi.useFakeTimers()
+    const wrapper = carousel({ items: ['a'], autoplay: true, circular: true, indicatorDots: true })
+    vi.advanceTimersByTime(15_000)
+    expect(changes(wrapper)).toEqual([])
+    expect(wrapper.findAll('.pf-carousel__dot')).toHaveLength(0)
+  })
+
+  // Each drag over 300 px: the pages turned to, and where the track slides to.
+  it.each([
+    ['a slow drag past half its width turns to the next page', {}, { dx: -200, ms: 800 }, [1], '-100%'],
+    ['a slow short drag springs back', {}, { dx: -100, ms: 800 }, [], '0%'],
+    ['a quick flick turns', {}, { dx: -60, ms: 100 }, [1], '-100%'],
+    ['a drag to the right on the first page does nothing', {}, { dx: 200, ms: 800 }, [], '0%'],
+    // The last page slides in from the left, where it waited.
+    ['a drag to the right on the first page of a circular one turns to the last', { circular: true }, { dx: 200, ms: 800 }, [2], '100%'],
+    ['a mostly vertical move scrolls the page instead', {}, { dx: -40, ms: 100, dy: 80 }, [], '0%'],
+  ])('%s', async (_case, props, move, expected, trackAt) => {
+    vi.useFakeTimers()
+    const wrapper = carousel(props)
+    await drag(wrapper, move)
+    expect(changes(wrapper)).toEqual(expected)
+    expect(track(wrapper)).toMatchObject({ transform: `translateX(${trackAt})`, transitionDuration: '500ms' })
+  })
+
+  it.each([
+    ['items', () => carousel({ circular: true })],
+    [
+      'CarouselItem children',
+      () => mount(Carousel, { props: { circular: true }, slots: { default: () => ['a', 'b', 'c'].map((text) => h(CarouselItem, () => text)) } }),
+    ],
+  ])('follows the finger, with the last page waiting left of the first when it wraps (%s)', async (_case, make) => {
+    const wrapper = make()
+    const at = (x: number) => ({ touches: [{ clientX: x, clientY: 100 }] })
+    await wrapper.trigger('touchstart', at(100))
+    await wrapper.trigger('touchmove', at(160))
+    expect(track(wrapper)).toMatchObject({ transform: 'translateX(calc(0% + 60px))', transitionDuration: '0ms' })
+    const pages = wrapper.findAll('.pf-carousel__page').map((page) => (page.element as HTMLElement).style.transform)
+    expect(pages).toEqual(['', '', 'translateX(-300%)'])
+  })
+
+  it('holds still while a finger is on it, and turns one interval after it lifts', async () => {
+    vi.useFakeTimers()
+    const wrapper = carousel({ autoplay: true })
+    vi.advanceTimersByTime(4_000)
+    await wrapper.trigger('touchstart', { touches: [{ clientX: 100, clientY: 100 }] })
+    vi.advanceTimersByTime(10_000)
+    await wrapper.trigger('touchend', { touches: [] })
+    vi.advanceTimersByTime(4_999)
+    expect(changes(wrapper)).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(changes(wrapper)).toEqual([1])
+  })
+
+  it('keeps the shown page when pages come or go, jumping there without a slide', async () => {
+    vi.useFakeTimers()
+    const wrapper = carousel()
+    await drag(wrapper, { dx: -200, ms: 800 })
+    await drag(wrapper, { dx: -200, ms: 800 })
+    await wrapper.setProps({ items: ['a', 'b'] })
+    expect(track(wrapper)).toMatchObject({ transform: 'translateX(-100%)', transitionDuration: '0ms' })
+    await wrapper.setProps({ items: ['a', 'b', 'c', 'd'] })
+    expect(track(wrapper).transform).toBe('translateX(-100%)')
+  })
+
+  it('measures no layout while it draws', async () => {
+    const reads = vi.spyOn(window, 'getComputedStyle')
+    const sizes = ['offsetWidth', 'offsetHeight', 'clientWidth'].map((name) =>
+      vi.spyOn(HTMLElement.prototype, name as 'offsetWidth', 'get'),
+    )
+    const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    const wrapper = mount(Carousel, { props: { items: [] as string[], autoplay: true, circular: true, indicatorDots: true } })
+    await wrapper.setProps({ items: ['a', 'b', 'c'] })
+    await wrapper.setProps({ items: ['a', 'b'] })
+    expect([reads, rects, ...sizes].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0, 0])
   })
 })

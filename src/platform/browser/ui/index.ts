@@ -1,6 +1,7 @@
-// Toasts, modal dialogs and the loading indicator on the overlay layer.
+// Toasts, modal dialogs and the loading indicator on the overlay layer; the start screen of the document.
 import { clock, type TimerId } from '../../clock'
 import type { UiService } from '../../services'
+import { startScreenShownFor } from '../startScreen'
 import { ensureOverlayLayer, openModal, overlayId, overlays } from './overlays'
 
 export const DEFAULT_TOAST_MS = 1500
@@ -29,5 +30,6 @@ export function createBrowserUi(): UiService {
     hideLoading() {
       overlays.loading = null
     },
+    startScreenShownFor,
   }
 }
