@@ -25,7 +25,7 @@ export interface PackageItem {
 
 export type Item = SpecItem | PackageItem
 
-/** A spec's selling price: the goods' first promotion when it lowers this spec, else the spec's own. */
+/** A spec's selling price: the goods' first promotion when it lowers this spec, else its own price. */
 export function specPrice(goods: Goods, spec: Spec): string {
   const activity = goods.activity[0]
   return activity && activity.goods_spec_id === spec.id ? activity.activity_price : spec.price

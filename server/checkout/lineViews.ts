@@ -4,7 +4,7 @@ import { toYuan } from '../lib/money.ts'
 import { specPrice, unavailability, unitCents, type Item } from './items.ts'
 
 const PACKAGE_TYPE = '套餐'
-/** Shown before the spec of every cart line. */
+/** Shown before each cart line's spec. */
 const SPEC_LABEL = '规格'
 
 function specPicture(media: string, specId: number): string {

@@ -120,7 +120,7 @@ describe('the cart lines', () => {
     expect(invalid[0].valid_msg).toBe(reason)
   })
 
-  it('changes the quantity and the spec, answering the four fields', async () => {
+  it('changes the quantity and the chosen spec, answering the four fields', async () => {
     expect(await update({ cart_id: '1', goods_spec_id: '41', amount: '5' })).toEqual({
       code: 0,
       msg: '修改成功',
