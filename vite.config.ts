@@ -36,6 +36,21 @@ export default defineConfig({
     // Pictures stay files, also the small ones: inlined into JS or CSS they would be downloaded and parsed
     // with the code of every start, and could not be cached apart from it.
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      // Class fields become plain assignments for the es2020 target instead of calls to property helpers
+      // carried in the start-up code; no class of ours has a field that an inherited setter would catch.
+      transform: { assumptions: { setPublicClassFields: true } },
+      output: {
+        // Code and style files are named by their hash alone: the start-up code lists every page's files
+        // for preloading, and their module names would add about 0.8 KB gzip to it. The build manifest
+        // (dist/.vite/manifest.json) tells which source a file comes from.
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: ({ names }) => (names.some((name) => name.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]'),
+      },
+    },
+    // The document lists no module to preload, and for the pages' files the loader itself falls back to a
+    // plain preload where a browser does not know modulepreload: the polyfill would only add start-up code.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'happy-dom',

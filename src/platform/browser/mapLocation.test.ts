@@ -1,13 +1,14 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { isPlatformFailure } from '../failures'
-import { createSamplePlaceChooser, SAMPLE_PLACES } from './mapLocation'
+import { createSamplePlaceChooser } from './mapLocation'
+import { SAMPLE_PLACES } from './samplePlaces'
 
 const sheet = () => document.querySelector('#pf-place-sheet')
 const sheetShown = () => vi.waitFor(() => expect(sheet()).not.toBeNull())
 
 // The sheet loads on first use; load it beforehand so that no case waits for its compilation.
 beforeAll(async () => {
-  await import('./placeSheet')
+  await Promise.all([import('./placeSheet'), import('./samplePlaces')])
 })
 const tap = (text: string) =>
   [...document.querySelectorAll<HTMLElement>('#pf-place-sheet button')].find((button) => button.textContent?.includes(text))!.click()
