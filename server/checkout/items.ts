@@ -69,13 +69,3 @@ export function unavailability(item: Item): string | null {
   if (item.parts.some((part) => part.goods.status !== '上架')) return '套餐商品已下架'
   return item.parts.every((part) => part.spec.inventory > 0) ? null : '套餐商品已售罄'
 }
-
-/** Whether the stock covers every spec the items need, a spec bought alone and in a package counted together. */
-export function stockCovers(items: Item[]): boolean {
-  const needed = new Map<Spec, number>()
-  for (const item of items) {
-    const specs = item.kind === 'spec' ? [item.spec] : item.parts.map((part) => part.spec)
-    for (const spec of specs) needed.set(spec, (needed.get(spec) ?? 0) + item.amount)
-  }
-  return [...needed].every(([spec, amount]) => amount <= spec.inventory)
-}

@@ -9,6 +9,7 @@ import { toYuan } from '../lib/money.ts'
 import { formatDateTime } from '../lib/time.ts'
 import { specPrice, unitCents, type Item } from './items.ts'
 import { chargedCents, priceItems } from './pricing.ts'
+import { takeStock } from './stock.ts'
 
 const MESSAGE_MAX = 200
 
@@ -54,7 +55,10 @@ function newOrderKey(store: ShopStore): string {
   }
 }
 
-/** Adds a "待付款" order of the items for the user, with `address` (an address id of theirs) and `message`. */
+/**
+ * Adds a "待付款" order of the items for the user, with `address` (an address id of theirs) and `message`,
+ * and takes its pieces from stock.
+ */
 export function placeOrder(store: ShopStore, user: User, items: Item[], fields: Fields, now: number): Order {
   const address = deliveryAddress(store, user, fields)
   const message = fields.storedText('message').trim()
@@ -76,6 +80,7 @@ export function placeOrder(store: ShopStore, user: User, items: Item[], fields: 
     parcels: [],
     pay_type: '',
   }
+  takeStock(items)
   store.orders.push(order)
   return order
 }

@@ -5,7 +5,8 @@ import type { ShopStore } from '../store.ts'
 import { requireGoods } from '../catalog/lookups.ts'
 import { refusal } from '../lib/envelope.ts'
 import { positiveIntOf, type Fields } from '../lib/fields.ts'
-import { itemOfCartLine, stockCovers, unavailability, type Item } from './items.ts'
+import { itemOfCartLine, unavailability, type Item } from './items.ts'
+import { stockCovers } from './stock.ts'
 
 export interface CartPurchase {
   lines: CartLine[]

@@ -1,5 +1,6 @@
 // The signed-in user's orders after they were made: the list by state, one order's detail, cancelling,
 // confirming receipt and evaluating a finished order.
+import { returnStock } from '../checkout/stock.ts'
 import { endpoint, signedIn, type ApiContext } from '../lib/endpoint.ts'
 import { ok, refusal } from '../lib/envelope.ts'
 import { pageOf, paging, type Fields } from '../lib/fields.ts'
@@ -55,6 +56,7 @@ export function myOrderRoutes(ctx: ApiContext): void {
       const order = requireOwnOrder(store, fields, user)
       if (order.status !== '待付款') refusal('只有待付款的订单可以取消')
       order.status = '订单取消'
+      returnStock(store, order)
       return ok(null, '取消成功')
     }),
   )
