@@ -48,10 +48,16 @@ function deliveryAddress(store: ShopStore, user: User, fields: Fields): Order['a
   return snapshot
 }
 
+/** Whether an order of any user has the key. */
+export function isOrderKey(store: ShopStore, key: string): boolean {
+  return store.orders.some((order) => order.order_key === key)
+}
+
+/** A key no order or top-up has. */
 function newOrderKey(store: ShopStore): string {
   for (;;) {
     const key = randomBytes(16).toString('hex')
-    if (!store.orders.some((order) => order.order_key === key)) return key
+    if (!isOrderKey(store, key) && !store.recharges.some((r) => r.order_key === key)) return key
   }
 }
 

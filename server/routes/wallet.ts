@@ -4,6 +4,7 @@ import { ok, refuse } from '../lib/envelope.ts'
 import { pageOf, paging } from '../lib/fields.ts'
 import { centsOf, toYuan } from '../lib/money.ts'
 import { PROVIDERS } from '../checkout/payments.ts'
+import { askTopUp } from '../checkout/topUps.ts'
 import type { User, WalletRow } from '../model.ts'
 import type { ShopStore } from '../store.ts'
 
@@ -29,16 +30,7 @@ export function walletRoutes(ctx: ApiContext): void {
       const cents = centsOf(fields.text('total_fee').trim())
       if (cents === undefined || cents <= 0) return refuse('请输入正确的充值金额')
       if (cents > TOP_UP_MAX_CENTS) return refuse(`单次充值不能超过${toYuan(TOP_UP_MAX_CENTS)}元`)
-      // A key names one thing of the user's: an order key cannot become a top-up.
-      if (store.orderByKey(user.id, orderKey)) return refuse('充值单号有误')
-
-      const amount = toYuan(cents)
-      // The provider's confirmation names a top-up by its key alone, so a key belongs to one user.
-      if (store.recharges.some((r) => r.order_key === orderKey && r.user_id !== user.id)) return refuse('充值单号有误')
-      const known = store.recharges.find((r) => r.user_id === user.id && r.order_key === orderKey)
-      if (known?.paid) return refuse('该充值已支付')
-      if (known) Object.assign(known, { amount, provider })
-      else store.recharges.push({ order_key: orderKey, user_id: user.id, amount, provider, paid: false })
+      const { amount } = askTopUp(store, user, { order_key: orderKey, amount: toYuan(cents), provider })
       return ok({ sandbox: true, order_key: orderKey, amount, provider })
     }),
   )

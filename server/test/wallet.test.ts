@@ -44,30 +44,61 @@ describe('a top-up', () => {
     expectRefusal(await recharge(fields), msg)
   })
 
-  it("refuses a key that another user's top-up holds, so the confirmation credits the right wallet", async () => {
-    expect((await recharge({ total_fee: '10' })).data).toMatchObject({ amount: '10.00' })
-    expectRefusal(await recharge({ total_fee: '20' }, SECOND_TOKEN), '充值单号有误')
-    expect((await shop.post('/sandbox/pay.json', { order_key: '1718000000000' })).code).toBe(0)
-    expect(shop.store.userById(1)?.balance).toBe('210.00')
-    expect(shop.store.userById(2)?.balance).toBe('0.00')
-  })
-
-  it('keeps the top-up of the user under its key, and refuses the key once it is paid', async () => {
-    await recharge({ total_fee: '10' })
-    await recharge({ total_fee: '20', type: '微信' })
-    expect(shop.store.recharges).toEqual([{ order_key: '1718000000000', user_id: 1, amount: '20.00', provider: 'wxpay', paid: false }])
-    expect((await shop.post('/sandbox/pay.json', { order_key: '1718000000000' })).code).toBe(0)
-    expectRefusal(await recharge({ total_fee: '20' }), '该充值已支付')
-  })
-
-  it("refuses the key of one of the user's orders", async () => {
-    const order = { order_key: 'O20240610001', user_id: 1, status: '待付款' } as (typeof shop.store.orders)[number]
-    shop.store.orders.push(order)
-    expectRefusal(await recharge({ order_key: 'O20240610001' }), '充值单号有误')
-  })
-
   it('asks to sign in without a token', async () => {
     expect(await shop.get('/order/appRecharge.json', { order_key: '1', total_fee: '50', type: '支付宝' })).toMatchObject({ code: -1 })
+  })
+})
+
+describe('a top-up key', () => {
+  const KEY = '1718000000000'
+  interface Ask {
+    fields: Record<string, string>
+    token?: string
+  }
+  interface KeyCase {
+    name: string
+    /** The key is that of a new order of this user, handed to the provider; else KEY. */
+    orderOf?: string
+    first?: Ask
+    then: Ask
+    /** null: answered as the first ask was. */
+    refusal: string | null
+    /** The sample user's and the second user's balance after the sandbox confirms the key. */
+    balances: [string, string]
+  }
+  const ask = (key: string, { fields, token }: Ask) => recharge({ order_key: key, ...fields }, token)
+  async function orderKeyOf(token: string): Promise<string> {
+    const address = token === SAMPLE_TOKEN ? '1' : '3'
+    const made = await shop.get('/order/buyNow.json', { access_token: token, goods_id: '10', goods_spec_id: '102', amount: '1', address })
+    const key = (made.data as { order_key: string }).order_key
+    await shop.get('/order/appPay.json', { access_token: token, order_key: key, type: '支付宝' })
+    return key
+  }
+
+  it.each<KeyCase>([
+    { name: 're-priced', first: { fields: { total_fee: '0.01' } }, then: { fields: { total_fee: '50000' } }, refusal: '充值金额不能更改，请重新发起充值', balances: ['200.01', '0.00'] },
+    { name: 'given another provider', first: { fields: { type: '支付宝' } }, then: { fields: { type: '微信' } }, refusal: '支付方式不能更改，请重新发起充值', balances: ['250.00', '0.00'] },
+    { name: 'asked by another user', first: { fields: { total_fee: '10' } }, then: { fields: { total_fee: '10' }, token: SECOND_TOKEN }, refusal: '充值单号已被使用，请重新发起充值', balances: ['210.00', '0.00'] },
+    { name: 'asked again the same way (a retry)', first: { fields: { total_fee: '12.5' } }, then: { fields: { total_fee: '12.50' } }, refusal: null, balances: ['212.50', '0.00'] },
+    { name: 'another user’s order key', orderOf: SECOND_TOKEN, then: { fields: { total_fee: '0.01' } }, refusal: '充值单号已被使用，请重新发起充值', balances: ['200.00', '0.00'] },
+    { name: 'the user’s own order key', orderOf: SAMPLE_TOKEN, then: { fields: { total_fee: '0.01' } }, refusal: '充值单号已被使用，请重新发起充值', balances: ['200.00', '0.00'] },
+  ])('$name: the sandbox pays what was fixed first', async ({ orderOf, first, then, refusal, balances }) => {
+    const key = orderOf ? await orderKeyOf(orderOf) : KEY
+    const firstReply = first && (await ask(key, first))
+    const reply = await ask(key, then)
+    if (refusal === null) expect(reply).toEqual(firstReply)
+    else expectRefusal(reply, refusal)
+    expect(shop.store.recharges.length).toBe(first ? 1 : 0)
+    await shop.post('/sandbox/pay.json', { order_key: key })
+    expect([shop.store.userById(1)?.balance, shop.store.userById(2)?.balance]).toEqual(balances)
+  })
+
+  it('refuses a paid key, and the sandbox credits it once', async () => {
+    await recharge({ total_fee: '20' })
+    expect((await shop.post('/sandbox/pay.json', { order_key: KEY })).code).toBe(0)
+    expectRefusal(await recharge({ total_fee: '20' }), '该充值已支付')
+    expectRefusal(await shop.post('/sandbox/pay.json', { order_key: KEY }), '订单已支付')
+    expect(shop.store.userById(1)?.balance).toBe('220.00')
   })
 })
 
