@@ -31,7 +31,7 @@ export function authRoutes(ctx: ApiContext): void {
   })
 
   endpoint(ctx, 'POST', '/index/register.json', async ({ fields, now }) => {
-    const name = fields.storedText('name').trim()
+    const name = fields.storedText('name')
     const phone = fields.text('phone')
     const password = fields.text('password')
     if (!name) return refuse('请输入姓名')
