@@ -113,7 +113,10 @@ export class ShopStore {
     this.nextUserId = Math.max(0, ...this.users.map((u) => u.id)) + 1
     this.nextCartLineId = Math.max(0, ...this.cart.map((l) => l.id)) + 1
     // The fixed tokens are sessions like any other: they expire a session's lifetime after the reset.
-    if (this.options.sampleLogins) data.users.forEach((u) => this.sessions.keepFixed(u.token, u.id, Date.now()))
+    if (this.options.sampleLogins) {
+      const expires_at = Date.now() + SESSION_LIFETIME_MS
+      data.users.forEach((u) => this.sessions.keepFixed(u.token, u.id, expires_at))
+    }
   }
 
   // Catalogue

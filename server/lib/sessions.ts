@@ -28,9 +28,9 @@ export class Sessions {
     return token
   }
 
-  /** Makes a fixed token a session of the user (the sample data's tokens). */
-  keepFixed(token: string, userId: number, now: number): void {
-    this.add(tokenDigest(token), { user_id: userId, expires_at: now + this.lifetimeMs, fixed: true })
+  /** Makes a fixed token (of the sample data) a session of the user until `expiresAt`. */
+  keepFixed(token: string, userId: number, expiresAt: number): void {
+    this.add(tokenDigest(token), { user_id: userId, expires_at: expiresAt, fixed: true })
   }
 
   /** Ends the user's sessions, except the one of `keepToken` when given. */
