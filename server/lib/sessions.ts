@@ -36,7 +36,7 @@ export class Sessions {
   /** Ends the user's sessions, except the one of `keepToken` when given. */
   close(userId: number, keepToken?: string): void {
     const kept = keepToken === undefined ? undefined : tokenDigest(keepToken)
-    for (const digest of this.byUser.get(userId) ?? []) if (digest !== kept) this.end(digest)
+    for (const digest of this.own(userId)) if (digest !== kept) this.end(digest)
   }
 
   /** The user a live session belongs to; an expired one ends here. */

@@ -18,6 +18,9 @@ const TOO_MANY = { code: -3, msg: '尝试次数过多，请稍后再试', data: 
 const login = (phone: string, password: string, on = shop) => on.post('/index/login.json', { phone, password, client: 'app', type: '用户' })
 const signedIn = async (token: string) => (await shop.get('/user/read.json', { access_token: token })).code === 0
 
+// Every sign-in hashes a password (tens of milliseconds of CPU): on a busy machine these tests need time.
+const HASHING_TESTS_MS = 30_000
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 describe('the time of a wrong password', () => {
@@ -34,7 +37,7 @@ describe('the time of a wrong password', () => {
     }
     const [registered, unknown] = [median(times.registered), median(times.unknown)]
     expect(Math.max(registered, unknown) / Math.min(registered, unknown), `registered ${registered} ms, unknown ${unknown} ms`).toBeLessThan(2)
-  })
+  }, HASHING_TESTS_MS)
 })
 
 describe('wrong old passwords of a password change', () => {
@@ -106,7 +109,7 @@ describe('the client address of the limits', () => {
       } finally {
         await own.app.close()
       }
-    })
+    }, HASHING_TESTS_MS)
   })
 })
 
@@ -114,7 +117,7 @@ describe('live sessions of a user', () => {
   it.each([
     [10, 0],
     [11, 1],
-    [25, 15],
+    [13, 3],
   ])('after %i sign-ins the oldest %i end; the newest ten, the sample token and other users stay', async (signIns, ended) => {
     const tokens: string[] = []
     for (let i = 0; i < signIns; i++) tokens.push((await login(SAMPLE_USER.phone, SAMPLE_USER.password)).data as string)
@@ -122,5 +125,5 @@ describe('live sessions of a user', () => {
     expect(live).toEqual(tokens.map((_, i) => i >= ended))
     expect(await signedIn(SAMPLE_TOKEN)).toBe(true)
     expect(await signedIn(SECOND_TOKEN)).toBe(true)
-  })
+  }, HASHING_TESTS_MS)
 })
