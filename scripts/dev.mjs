@@ -7,7 +7,8 @@ const chatPort = String(Number(apiPort) + 1)
 const children = [
   spawn('npx', ['tsx', 'watch', 'server/main.ts'], {
     stdio: 'inherit',
-    env: { ...process.env, PORT: apiPort, CHAT_PORT: chatPort },
+    // Vite's proxy reaches the server from this machine and forwards the browser's address.
+    env: { ...process.env, PORT: apiPort, CHAT_PORT: chatPort, TRUST_PROXY: '127.0.0.1' },
   }),
   spawn('npx', ['vite'], {
     stdio: 'inherit',

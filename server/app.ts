@@ -36,13 +36,19 @@ export interface ServerOptions {
   logRequests?: boolean
   /** The data to serve (tests reach into it); a fresh store otherwise. */
   store?: ShopStore
+  /**
+   * Addresses of the proxies in front of the server (comma-separated addresses or ranges, or `loopback`):
+   * only their X-Forwarded-* headers count, for the client address of the limits and for the request base.
+   * None by default: the peer is the client.
+   */
+  trustProxy?: string
 }
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url))
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   // No Fastify logger: its request lines carry query strings, and those hold tokens and phones.
-  const app = Fastify({ logger: false, trustProxy: 'loopback', frameworkErrors: answerRouterError, clientErrorHandler: answerClientError })
+  const app = Fastify({ logger: false, trustProxy: opts.trustProxy ?? false, frameworkErrors: answerRouterError, clientErrorHandler: answerClientError })
   const store = opts.store ?? new ShopStore({ sampleLogins: opts.sample })
 
   await app.register(formbody)

@@ -22,10 +22,12 @@ const host = process.env.HOST || '127.0.0.1'
 const sample = sampleModeFor(host, process.env.SAMPLE_MODE)
 // LOG_REQUESTS=0 quiets the one line per request (browser tests and the bench set it).
 const logRequests = process.env.LOG_REQUESTS !== '0'
+// The proxy whose X-Forwarded-For names the client (the dev script sets it for Vite's proxy).
+const trustProxy = process.env.TRUST_PROXY || undefined
 // A wildcard address is not one a browser can open.
 const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
 
-const app = await buildServer({ sample: sample.on, logRequests })
+const app = await buildServer({ sample: sample.on, logRequests, trustProxy })
 const chat = await buildChatServer()
 await app.listen({ port, host })
 await chat.listen({ port: chatPort, host })

@@ -19,15 +19,12 @@ import type {
 } from './model.ts'
 import { seed } from './seed/index.ts'
 import { loginTries } from './lib/loginTries.ts'
-import { newToken, tokenDigest } from './lib/secrets.ts'
+import { Sessions } from './lib/sessions.ts'
 import { smsSendsPerClient } from './lib/smsCodes.ts'
 
 const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000
-
-interface Session {
-  user_id: number
-  expires_at: number
-}
+/** Live sessions per user: phones and browsers a shopper signs in on at once. */
+const SESSIONS_PER_USER = 10
 
 export interface SmsRecord {
   code: string
@@ -75,7 +72,7 @@ export class ShopStore {
   readonly loginTries = loginTries()
   /** By order key. */
   readonly startedPayments = new Map<string, StartedPayment>()
-  private readonly sessions = new Map<string, Session>()
+  private readonly sessions = new Sessions(SESSION_LIFETIME_MS, SESSIONS_PER_USER)
   private readonly collections = new Set<string>()
   private readonly likes = new Set<string>()
   private nextUserId = 1
@@ -118,7 +115,7 @@ export class ShopStore {
     // The fixed tokens are sessions like any other: they expire a session's lifetime after the reset.
     if (this.options.sampleLogins) {
       const expires_at = Date.now() + SESSION_LIFETIME_MS
-      data.users.forEach((u) => this.sessions.set(tokenDigest(u.token), { user_id: u.id, expires_at }))
+      data.users.forEach((u) => this.sessions.keepFixed(u.token, u.id, expires_at))
     }
   }
 
@@ -179,30 +176,19 @@ export class ShopStore {
     return created
   }
 
-  /** A fresh token per sign-in; earlier tokens of the user stay valid. */
+  /** A fresh token per sign-in; earlier tokens of the user stay valid, up to the newest few. */
   openSession(userId: number, now: number): string {
-    const token = newToken()
-    this.sessions.set(tokenDigest(token), { user_id: userId, expires_at: now + SESSION_LIFETIME_MS })
-    return token
+    return this.sessions.open(userId, now)
   }
 
   /** Ends the user's sessions, except the one of `keepToken` when given. */
   closeSessions(userId: number, keepToken?: string): void {
-    const kept = keepToken === undefined ? undefined : tokenDigest(keepToken)
-    for (const [digest, session] of this.sessions) {
-      if (session.user_id === userId && digest !== kept) this.sessions.delete(digest)
-    }
+    this.sessions.close(userId, keepToken)
   }
 
   userForToken(token: string, now: number): User | undefined {
-    const digest = tokenDigest(token)
-    const session = this.sessions.get(digest)
-    if (!session) return undefined
-    if (session.expires_at <= now) {
-      this.sessions.delete(digest)
-      return undefined
-    }
-    return this.userById(session.user_id)
+    const userId = this.sessions.userIdFor(token, now)
+    return userId === undefined ? undefined : this.userById(userId)
   }
 
   // What a user keeps

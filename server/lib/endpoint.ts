@@ -16,7 +16,7 @@ export interface Call {
   now: number
   /** The `access_token` sent, '' when none. */
   token: string
-  /** The client's address (behind the dev proxy, the one it forwards). */
+  /** The client's address (behind a trusted proxy, the one it forwards). */
   client: string
   user: User | undefined
 }

@@ -5,6 +5,13 @@ const ID_PATTERN = /^\d{1,9}$/
 const INT_PATTERN = /^-?\d+$/
 // Control (Cc) and format (Cf) characters; line breaks and tabs stay, a text may have several lines.
 const INVISIBLE_CHARACTERS = /(?![\n\t])[\p{Cc}\p{Cf}]/gu
+// What a reader sees as nothing: every Unicode space, the default-ignorable code points (format characters,
+// variation selectors, the Hangul fillers U+115F, U+1160, U+3164 and U+FFA0) and the blank Braille pattern.
+const BLANK = String.raw`[\p{White_Space}\p{Default_Ignorable_Code_Point}\u2800]`
+const ONLY_BLANKS = new RegExp(`^${BLANK}*$`, 'u')
+// A combining mark (a variation selector) belongs to the character before it: only the others are trimmed.
+const EDGE_BLANK_RUN = String.raw`(?:(?!\p{M})${BLANK})+`
+const EDGE_BLANKS = new RegExp(`^${EDGE_BLANK_RUN}|${EDGE_BLANK_RUN}$`, 'gu')
 
 export class Fields {
   private readonly values: Record<string, unknown> = Object.create(null)
@@ -24,11 +31,12 @@ export class Fields {
 
   /**
    * A text the shop stores and shows again (a name, a reply, an address, an evaluation): control and
-   * format characters (NUL, zero-width, bidirectional overrides) are dropped first, so the empty and
-   * length checks see what a reader would see.
+   * format characters (NUL, zero-width, bidirectional overrides) are dropped and blanks at either end
+   * trimmed, and a text of blanks only is empty, so the empty and length checks see what a reader would see.
    */
   storedText(name: string): string {
-    return this.text(name).replace(INVISIBLE_CHARACTERS, '')
+    const text = this.text(name).replace(INVISIBLE_CHARACTERS, '')
+    return ONLY_BLANKS.test(text) ? '' : text.replace(EDGE_BLANKS, '')
   }
 
   /** A positive whole number of at most nine digits (an id, an amount), else undefined. */

@@ -6,7 +6,7 @@ export const API_PREFIX = '/api'
 
 const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
 
-/** `request.host` and `request.protocol` follow X-Forwarded-* only for a trusted (loopback) proxy. */
+/** `request.host` and `request.protocol` follow X-Forwarded-* only for a trusted proxy (`TRUST_PROXY`). */
 export function requestOrigin(request: FastifyRequest): string {
   const protocol = request.protocol === 'https' ? 'https' : 'http'
   // A Host that is no host name would end up inside every picture address; use our own address instead.

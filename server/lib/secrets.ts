@@ -11,6 +11,12 @@ export async function hashPassword(password: string): Promise<{ password_salt: s
   return { password_salt: salt, password_hash: (await derive(password, salt, KEY_LENGTH)).toString('hex') }
 }
 
+/**
+ * Checked in place of a user's secret when the phone is unknown, so a wrong password takes as long either way.
+ * No password derives to a key of zeros.
+ */
+export const NO_USER_SECRET = { password_salt: '0'.repeat(32), password_hash: '0'.repeat(2 * KEY_LENGTH) }
+
 export async function passwordMatches(password: string, salt: string, hash: string): Promise<boolean> {
   const expected = Buffer.from(hash, 'hex')
   const actual = await derive(password, salt, KEY_LENGTH)

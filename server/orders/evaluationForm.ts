@@ -26,7 +26,7 @@ export function readLineEvaluations(fields: Fields, order: Order): LineEvaluatio
     const stars = fields.text(key(index, 'stars')).trim()
     if (!STARS.test(stars)) refusal('评分应为0到5星')
     // An empty text is allowed: the stars alone are an evaluation.
-    const content = fields.storedText(key(index, 'content')).trim()
+    const content = fields.storedText(key(index, 'content'))
     if ([...content].length > EVALUATION_MAX) refusal(`评价内容不能超过${EVALUATION_MAX}字`)
     evaluations.push({ line, stars: Number(stars), content })
   }

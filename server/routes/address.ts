@@ -90,6 +90,7 @@ function addressFields(fields: Fields): AddressFields {
   if (!ID_CARD_PATTERN.test(values.id_card)) refusal('身份证号码有误')
   if (!PHONE_PATTERN.test(values.mobile_phone)) refusal('手机号码有误')
   if (!values.province || !values.city || !values.area || !values.detail) refusal('未完整填写')
+  if (!values.name) refusal('收货人不能为空')
   if (values.name.length > NAME_MAX) refusal(`收货人不能超过${NAME_MAX}个字`)
   if ([values.province, values.city, values.area].some((name) => name.length > REGION_NAME_MAX)) refusal('所在地区有误')
   if (values.detail.length > DETAIL_MAX) refusal(`详细地址不能超过${DETAIL_MAX}个字`)

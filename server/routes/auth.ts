@@ -3,7 +3,7 @@ import { endpoint, type ApiContext } from '../lib/endpoint.ts'
 import { ok, refuse, TOO_FREQUENT } from '../lib/envelope.ts'
 import { TOO_MANY_TRIES } from '../lib/loginTries.ts'
 import { passwordProblem } from '../lib/passwordRule.ts'
-import { hashPassword, passwordMatches } from '../lib/secrets.ts'
+import { hashPassword, NO_USER_SECRET, passwordMatches } from '../lib/secrets.ts'
 import { consumeCode, PHONE_PATTERN, sendCode } from '../lib/smsCodes.ts'
 
 const NAME_MAX = 20
@@ -11,12 +11,15 @@ const NAME_MAX = 20
 export function authRoutes(ctx: ApiContext): void {
   const { store } = ctx
 
-  // An unknown phone counts as a wrong password too, so the back-off tells nothing about who is registered.
+  // An unknown phone counts as a wrong password too, and its password is hashed all the same: neither the
+  // back-off nor the time of the answer tells who is registered.
   endpoint(ctx, 'POST', '/index/login.json', async ({ fields, client }) => {
     const phone = fields.text('phone')
     const user = store.userByPhone(phone)
-    const good = await store.loginTries.attempt({ phone, client }, async () =>
-      user ? passwordMatches(fields.text('password'), user.password_salt, user.password_hash) : false,
+    const { password_salt, password_hash } = user ?? NO_USER_SECRET
+    const good = await store.loginTries.attempt(
+      { phone, client },
+      async () => (await passwordMatches(fields.text('password'), password_salt, password_hash)) && user !== undefined,
     )
     if (good === undefined) return refuse(TOO_MANY_TRIES, TOO_FREQUENT)
     if (!good || !user) return refuse('账号或密码错误')
@@ -31,7 +34,7 @@ export function authRoutes(ctx: ApiContext): void {
   })
 
   endpoint(ctx, 'POST', '/index/register.json', async ({ fields, now }) => {
-    const name = fields.storedText('name').trim()
+    const name = fields.storedText('name')
     const phone = fields.text('phone')
     const password = fields.text('password')
     if (!name) return refuse('请输入姓名')

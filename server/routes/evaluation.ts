@@ -44,7 +44,7 @@ export function evaluationRoutes(ctx: ApiContext): void {
     '/Order/saveReply.json',
     signedIn(({ fields, now }, user) => {
       const evaluation = requireEvaluation(store, fields)
-      const content = fields.storedText('content').trim()
+      const content = fields.storedText('content')
       if (!content) return refuse('请输入评论内容')
       if ([...content].length > REPLY_MAX) return refuse(`评论内容不能超过${REPLY_MAX}字`)
       evaluation.replies.push({ user_name: user.name, content, create_time: formatDateTime(now) })

@@ -27,7 +27,7 @@ export function myOrderRoutes(ctx: ApiContext): void {
     signedIn(({ fields, media }, user) => {
       const status = fields.text('status') || 'all'
       const matchesStatus = Object.hasOwn(STATUS_FILTERS, status) ? STATUS_FILTERS[status] : refusal('订单状态有误')
-      const name = fields.storedText('goods_name').trim()
+      const name = fields.storedText('goods_name')
       const orders = store.orders
         .filter((o) => o.user_id === user.id && matchesStatus(o) && (!name || o.lines.some((l) => l.goods_name.includes(name))))
         .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)

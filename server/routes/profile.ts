@@ -5,8 +5,9 @@ import { endpoint, signedIn, type ApiContext } from '../lib/endpoint.ts'
 import { needLogin, ok, refuse, type Envelope } from '../lib/envelope.ts'
 import type { Fields } from '../lib/fields.ts'
 import { API_PREFIX, requestOrigin } from '../lib/origin.ts'
+import { pathOf } from '../lib/requestErrors.ts'
 import { formatDateTime } from '../lib/time.ts'
-import { AVATAR_MAX_BYTES, AvatarPictures } from '../media/avatars.ts'
+import { AVATAR_MAX_BYTES, AVATAR_TOO_LARGE, AvatarPictures } from '../media/avatars.ts'
 import type { User } from '../model.ts'
 import type { ShopStore } from '../store.ts'
 
@@ -44,7 +45,7 @@ export function profileRoutes(ctx: ApiContext): void {
     'POST',
     '/User/appUpdateUser.json',
     signedIn(({ fields, api }, user) => {
-      const name = fields.storedText('user_name').trim()
+      const name = fields.storedText('user_name')
       if (!name) return refuse('请输入用户名')
       if ([...name].length > NAME_MAX) return refuse(`用户名不能超过${NAME_MAX}个字`)
       const sex = fields.text('sex')
@@ -73,8 +74,13 @@ async function uploadAvatar(store: ShopStore, avatars: AvatarPictures, request: 
       }
     }
   } catch (error) {
-    const code = (error as { code?: unknown }).code
-    if (code === 'FST_REQ_FILE_TOO_LARGE') return refuse(`图片不能超过${AVATAR_MAX_BYTES / 1024 / 1024}MB`)
+    const { code, statusCode } = error as { code?: unknown; statusCode?: unknown }
+    if (code === 'FST_REQ_FILE_TOO_LARGE') return refuse(AVATAR_TOO_LARGE)
+    // The form parser's own errors carry no status: a body without its boundary, or cut off before its end.
+    if (statusCode === undefined && error instanceof Error) {
+      console.warn(`${request.method} ${pathOf(request.url)} refused: ${error.message}`)
+      return refuse('上传失败，上传的内容无法读取')
+    }
     throw error
   }
 
@@ -82,9 +88,9 @@ async function uploadAvatar(store: ShopStore, avatars: AvatarPictures, request: 
   if (!user) return needLogin()
   if (fields.type !== AVATAR_TYPE) return refuse('图片类型有误')
   if (!bytes) return refuse('请选择图片')
-  const name = avatars.add(user.id, bytes)
-  if (!name) return refuse('只能上传PNG、JPEG、GIF或WebP图片')
-  return ok({ address: avatarAddress(requestOrigin(request) + API_PREFIX, name) }, '上传成功')
+  const added = avatars.add(user.id, bytes)
+  if ('refused' in added) return refuse(added.refused)
+  return ok({ address: avatarAddress(requestOrigin(request) + API_PREFIX, added.name) }, '上传成功')
 }
 
 function avatarAddress(apiBase: string, name: string): string {

@@ -37,8 +37,8 @@ describe('creating and changing an address', () => {
   })
 
   it('changes the user’s own address field by field', async () => {
-    expect(await post('updateAddress', { address_id: '2', ...form, name: '' })).toMatchObject({ code: 0, msg: '修改成功' })
-    expect((await list())[1]).toEqual({ id: 2, ...form, name: '', is_default: 0 })
+    expect(await post('updateAddress', { address_id: '2', ...form, name: '钱七' })).toMatchObject({ code: 0, msg: '修改成功' })
+    expect((await list())[1]).toEqual({ id: 2, ...form, name: '钱七', is_default: 0 })
   })
 
   it.each([
@@ -50,6 +50,8 @@ describe('creating and changing an address', () => {
     ['no district', { area: '' }, '未完整填写'],
     ['no detail', { detail: '' }, '未完整填写'],
     ['a detail of invisible characters only', { detail: '\u200b\u200e' }, '未完整填写'],
+    ['a detail of blanks only', { detail: '   ' }, '未完整填写'],
+    ['no consignee', { name: '' }, '收货人不能为空'],
     ['both a bad number and no detail: the number first', { id_card: '1', detail: '' }, '身份证号码有误'],
     ['a consignee of 31 characters', { name: '名'.repeat(31) }, '收货人不能超过30个字'],
     ['a detail of 121 characters', { detail: '路'.repeat(121) }, '详细地址不能超过120个字'],
@@ -63,13 +65,13 @@ describe('creating and changing an address', () => {
 
   it.each([
     ['15 digits and a phone beginning 09', { id_card: '440305900101123', mobile_phone: '0912345678' }],
-    ['17 digits and "x", a detail of blanks', { id_card: '44030519900101123x', detail: '   ' }],
+    ['17 digits and "x"', { id_card: '44030519900101123x' }],
   ])('accepts %s', async (_, change) => {
     expect((await post('saveAddress', { ...form, ...change })).code).toBe(0)
   })
 
-  it('stores the texts without invisible characters', async () => {
-    await post('saveAddress', { ...form, name: '赵\u202e六', detail: '科技园路\u200b1号' })
+  it('stores the texts without invisible characters and blanks at either end', async () => {
+    await post('saveAddress', { ...form, name: '赵\u202e六 ', detail: '\u3000科技园路\u200b1号' })
     expect((await list()).at(-1)).toMatchObject({ name: '赵六', detail: '科技园路1号' })
   })
 })

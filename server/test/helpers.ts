@@ -21,9 +21,13 @@ export interface TestShop {
 
 export const FORM = 'application/x-www-form-urlencoded'
 
+/** The address `npm run dev` trusts as its proxy; `inject` requests come from it unless told otherwise. */
+export const DEV_PROXY = '127.0.0.1'
+
+/** A shop as `npm run dev` runs it (behind the dev proxy) unless `options` say otherwise. */
 export async function testShop(options: Partial<ServerOptions> = {}): Promise<TestShop> {
   const store = options.store ?? new ShopStore({ sampleLogins: options.sample ?? true })
-  const app = await buildServer({ sample: true, ...options, store })
+  const app = await buildServer({ sample: true, trustProxy: DEV_PROXY, ...options, store })
   const send: TestShop['send'] = async (method, path, fields = {}, headers = {}) => {
     const form = new URLSearchParams(fields).toString()
     const response = await app.inject({

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SAMPLE_TOKEN, SAMPLE_USER, SECOND_TOKEN } from '../seed/index.ts'
 import { expectRefusal, testShop, type TestShop } from './helpers.ts'
+import { gif, jpeg, png, pngWithoutHeader, webp } from './pictures.ts'
 
 let shop: TestShop
 beforeAll(async () => {
@@ -11,7 +12,7 @@ afterAll(() => shop.app.close())
 beforeEach(() => shop.reset())
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c63f8cfc0f01f0005000201e2', 'hex')
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00])
+const JPEG = jpeg(1, 1)
 
 const readUser = async (token = SAMPLE_TOKEN) => (await shop.get('/user/read.json', { access_token: token })).data as Record<string, unknown>
 
@@ -56,12 +57,15 @@ describe('avatar upload', () => {
   it.each([
     ['a PNG', PNG, 'image/png'],
     ['a JPEG', JPEG, 'image/jpeg'],
+    ['a GIF', gif(64, 64), 'image/gif'],
+    ['a WebP', webp('VP8 ', 64, 64), 'image/webp'],
+    ['a PNG of 4096×4096', png(4096, 4096), 'image/png'],
   ])('keeps %s and serves it back under the answered address', async (_case, bytes, type) => {
     const { status, body } = await upload({ file: { bytes, type: 'application/octet-stream' } })
     expect(status).toBe(200)
     expect(body.code).toBe(0)
     const address = body.data?.address ?? ''
-    expect(address).toMatch(/^http:\/\/localhost(:\d+)?\/api\/media\/avatar\/[0-9a-f]{24}\.(png|jpg)$/)
+    expect(address).toMatch(/^http:\/\/localhost(:\d+)?\/api\/media\/avatar\/[0-9a-f]{24}\.(png|jpg|gif|webp)$/)
     const served = await shop.app.inject({ method: 'GET', url: mediaPath(address) })
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toBe(type)
@@ -81,6 +85,19 @@ describe('avatar upload', () => {
   })
 
   it.each([
+    ['a PNG of 16000×16000 in 0.95 MB', png(16_000, 16_000, 950 * 1024), '图片尺寸不能超过4096×4096像素'],
+    ['a PNG of 68 bytes claiming 100000×100000', png(100_000, 100_000), '图片尺寸不能超过4096×4096像素'],
+    ['a PNG one pixel too wide', png(4097, 16), '图片尺寸不能超过4096×4096像素'],
+    ['a progressive JPEG too tall', jpeg(300, 5000, 0xc2), '图片尺寸不能超过4096×4096像素'],
+    ['a GIF whose first frame overhangs its small screen', gif(16, 16, { left: 0, top: 0, width: 16, height: 60_000 }), '图片尺寸不能超过4096×4096像素'],
+    ['a WebP of a wide canvas', webp('VP8X', 8000, 100), '图片尺寸不能超过4096×4096像素'],
+    ['a PNG without its header chunk', pngWithoutHeader(), '图片已损坏，无法读取尺寸'],
+    ['a JPEG of height 0', jpeg(300, 0), '图片已损坏，无法读取尺寸'],
+  ])('refuses %s by the size its header declares', async (_case, bytes, msg) => {
+    expectRefusal((await upload({ file: { bytes, type: 'image/png' } })).body, msg)
+  })
+
+  it.each([
     ['no token', { type: '头像图片' }],
     ['an unknown token', { type: '头像图片', access_token: 'nobody' }],
   ])('asks to sign in with %s', async (_case, fields) => {
@@ -90,6 +107,45 @@ describe('avatar upload', () => {
   it('refuses a form-encoded post with the envelope', async () => {
     const reply = await shop.post('/index/uploadPicture.json', { type: '头像图片', access_token: SAMPLE_TOKEN })
     expectRefusal(reply, '请求有误')
+  })
+
+  describe('a broken multipart body', () => {
+    const BOUNDARY = 'halvora-boundary'
+    const form = (...parts: (string | Buffer)[]) => Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part) : part)))
+    const field = (name: string, value: string) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`
+    const fileHead = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`
+    const fields = field('type', '头像图片') + field('access_token', SAMPLE_TOKEN)
+    const whole = form(fields, fileHead, PNG, `\r\n--${BOUNDARY}--\r\n`)
+
+    it.each([
+      ['no boundary in its content type', 'multipart/form-data', whole],
+      ['a body cut inside a field', `multipart/form-data; boundary=${BOUNDARY}`, form(fields.slice(0, -10))],
+      ['a body cut inside the file', `multipart/form-data; boundary=${BOUNDARY}`, whole.subarray(0, whole.length - 30)],
+    ])('answers %s with the upload refusal and one log line, no stack', async (_case, contentType, payload) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+      try {
+        const response = await shop.app.inject({ method: 'POST', url: '/api/index/uploadPicture.json', headers: { 'content-type': contentType }, payload })
+        expect(response.statusCode).toBe(200)
+        expectRefusal(response.json(), '上传失败，上传的内容无法读取')
+        expect(error).not.toHaveBeenCalled()
+        expect(warn).toHaveBeenCalledTimes(1)
+        expect(warn.mock.calls[0]).toEqual([expect.stringMatching(/^POST \/api\/index\/uploadPicture\.json refused: [^\n]+$/)])
+      } finally {
+        warn.mockRestore()
+        error.mockRestore()
+      }
+    })
+
+    it('takes the same body whole', async () => {
+      const response = await shop.app.inject({
+        method: 'POST',
+        url: '/api/index/uploadPicture.json',
+        headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+        payload: whole,
+      })
+      expect(response.json()).toMatchObject({ code: 0, msg: '上传成功' })
+    })
   })
 
   it.each(['0123456789abcdef01234567.png', '..%2F..%2Fapp.ts', 'x.svg'])('answers 404 for the picture %s', async (file) => {

@@ -46,6 +46,17 @@ describe('sandbox routes', () => {
     })
   })
 
+  it('refuse a remote client behind a loopback proxy that no setting names', async () => {
+    const own = await testShop({ trustProxy: undefined })
+    try {
+      const headers = { 'x-forwarded-for': '192.168.1.20' }
+      const response = await own.app.inject({ method: 'GET', url: `/api/sandbox/sms-code.json?phone=${PHONE}`, remoteAddress: '127.0.0.1', headers })
+      expect(response.statusCode).toBe(403)
+    } finally {
+      await own.app.close()
+    }
+  })
+
   it.each(['127.0.0.1', '127.0.0.53', '::1', '::ffff:127.0.0.1'])('answer the loopback peer %s', async (remoteAddress) => {
     await shop.post('/index/sendcode.json', { phone: PHONE })
     const response = await shop.app.inject({ method: 'GET', url: `/api/sandbox/sms-code.json?phone=${PHONE}`, remoteAddress })

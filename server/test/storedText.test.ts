@@ -1,5 +1,6 @@
 // @vitest-environment node
-// Texts the shop stores and shows again lose control and format characters before they are checked.
+// Texts the shop stores and shows again lose control and format characters, and blanks at either end, before
+// they are checked: a text of blanks only is empty.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Envelope } from '../lib/envelope.ts'
 import { SAMPLE_TOKEN } from '../seed/index.ts'
@@ -39,7 +40,67 @@ const registeredName: Store = async (name) => {
   return { reply, shown: user?.name }
 }
 
+const addressBook = async () => (await shop.get('/address/indexAddress.json', { access_token: SAMPLE_TOKEN })).data as { name: string; detail: string }[]
+
+const savedAddress =
+  (field: 'name' | 'detail'): Store =>
+  async (text) => {
+    const form = { name: '赵六', mobile_phone: '13512345678', id_card: '44030519900101123X', province: '广东省', city: '深圳市', area: '南山区', detail: '科技园路1号' }
+    const before = (await addressBook()).length
+    const reply = await shop.post('/address/saveAddress.json', { access_token: SAMPLE_TOKEN, ...form, [field]: text })
+    const book = await addressBook()
+    return { reply, shown: book.length > before ? book.at(-1)![field] : undefined }
+  }
+
+const profileName: Store = async (name) => {
+  const nameNow = async () => ((await shop.get('/user/read.json', { access_token: SAMPLE_TOKEN })).data as { name: string }).name
+  const before = await nameNow()
+  const reply = await shop.post('/User/appUpdateUser.json', { access_token: SAMPLE_TOKEN, user_name: name, sex: '男', birthday: '1990-05-12', photo: '' })
+  const after = await nameNow()
+  return { reply, shown: after === before ? undefined : after }
+}
+
+const orderEvaluation: Store = async (content) => {
+  const fields = { order_id: '2', 'evaluation[0][goods_id]': '3', 'evaluation[0][goods_spec_id]': '31', 'evaluation[0][stars]': '4', 'evaluation[0][content]': content }
+  const reply = await shop.post('/Order/saveEvaluation.json', { access_token: SAMPLE_TOKEN, ...fields })
+  const list = (await shop.get('/index/indexEvaluation.json', { goods_id: '3', page: '1', rows: '50' })).data as { data: { content: string }[] }
+  return { reply, shown: reply.code === 0 ? list.data[0]?.content : undefined }
+}
+
 const ZWSP = '\u200b'
+
+// Texts a reader sees as nothing.
+const BLANKS: [string, string][] = [
+  ['nothing', ''],
+  ['spaces and a tab', '  \t '],
+  ['ideographic spaces', '\u3000\u3000'],
+  ['no-break and other Unicode spaces', '\u00a0\u2003\u202f\u205f\u1680'],
+  ['line and paragraph separators', '\u2028\u2029\n'],
+  ['zero-width characters', '\u200b\u200c\u200d\u2060\ufeff'],
+  ['Hangul fillers', '\u3164\u115f\u1160\uffa0'],
+  ['a Hangul filler alone', '\u3164'],
+  ['blank Braille patterns', '\u2800\u2800'],
+  ['a variation selector and a combining grapheme joiner', '\ufe0f\u034f'],
+  ['a mix', ' \u3164\u200b\u3000\u2800 '],
+]
+
+describe.each([
+  ['a consignee', savedAddress('name'), '收货人不能为空'],
+  ['an address detail', savedAddress('detail'), '未完整填写'],
+  ['an evaluation reply', evaluationReply, '请输入评论内容'],
+  ['a registration name', registeredName, '请输入姓名'],
+  ['a profile user name', profileName, '请输入用户名'],
+] as const)('%s of blanks only', (_field, store, emptyMsg) => {
+  it.each(BLANKS)('is refused: %s', async (_case, text) => {
+    const { reply, shown } = await store(text)
+    expectRefusal(reply, emptyMsg)
+    expect(shown).toBeUndefined()
+  })
+})
+
+it.each(BLANKS)('an order evaluation of blanks only keeps its stars and an empty text: %s', async (_case, text) => {
+  expect(await orderEvaluation(text)).toEqual({ reply: expect.objectContaining({ code: 0 }), shown: '' })
+})
 
 describe.each([
   ['an evaluation reply', evaluationReply, '请输入评论内容', 500, '评论内容不能超过500字'],
@@ -61,6 +122,8 @@ describe.each([
     ['a byte-order mark, joiners and a soft hyphen', '\ufeff王\u200d小\u00ad二\u2060', '王小二'],
     ['a C1 control', '好\u0085评', '好评'],
     ['blanks around invisible characters', ` ${ZWSP}好评${ZWSP} `, '好评'],
+    ['blank letters and ideographic spaces around it', '\u3164\u3000好 评\u2800\u3000', '好 评'],
+    ['a variation selector after an emoji at the end', '好评\u2764\ufe0f', '好评\u2764\ufe0f'],
   ])('stores %s without the invisible characters', async (_case, text, kept) => {
     const { reply, shown } = await store(text)
     expect(reply.code).toBe(0)
