@@ -67,7 +67,7 @@ function newOrderKey(store: ShopStore): string {
  */
 export function placeOrder(store: ShopStore, user: User, items: Item[], fields: Fields, now: number): Order {
   const address = deliveryAddress(store, user, fields)
-  const message = fields.storedText('message').trim()
+  const message = fields.storedText('message')
   if ([...message].length > MESSAGE_MAX) refusal(`留言不能超过${MESSAGE_MAX}个字`)
   const pricing = priceItems(items)
   const order: Order = {
