@@ -14,8 +14,3 @@ export function platformFailure(errMsg: string): TransportFailure {
 export function isPlatformFailure(value: unknown): value is TransportFailure {
   return typeof value === 'object' && value !== null && made.has(value)
 }
-
-/** Whether a failure result says the shopper cancelled ("chooseImage:fail cancel"), not that the call failed. */
-export function isCancelled(value: unknown): boolean {
-  return isPlatformFailure(value) && /:fail cancel$/.test(value.errMsg)
-}

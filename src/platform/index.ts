@@ -49,9 +49,7 @@ export const getWindowHeight = (): number => services().device.windowHeight()
 export const getScreenHeight = (): number => services().device.screenHeight()
 export const onNetworkStatusChange = (listener: (status: { isConnected: boolean }) => void) =>
   services().device.onNetworkStatusChange(listener)
-/** Rejects with a failure that `isCancelled` tells apart: the shopper's cancel, or a file that is no picture. */
 export const chooseImage = () => services().device.chooseImage()
-export { isCancelled } from './failures'
 export const previewImage = (urls: string[], current: string): void => services().device.previewImage(urls, current)
 export const chooseLocation = () => services().mapLocation.choose()
 
