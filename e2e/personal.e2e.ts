@@ -1,6 +1,7 @@
 // The personal centre in a phone-sized Chromium against the sample shop, signed in as the sample shopper:
 // the "我的" tab, the profile with its avatar, the wallet's top-up and ledger, favourites, the about page
 // and logging out.
+import { randomBytes } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { api, openHome, sampleUser, useApp } from './helpers'
@@ -30,6 +31,24 @@ async function openTab(page: Page) {
   await openHome(page)
   await page.locator('.pf-tabbar__item', { hasText: '我的' }).click()
   await page.locator(`${TAB} .personal__name`, { hasText: /\S/ }).waitFor()
+}
+
+/** Opens the profile from the tab's header, once the page has its record. */
+async function openProfile(page: Page) {
+  await openTab(page)
+  await page.locator(`${TAB} .personal__header`).click()
+  const profile = page.locator(PROFILE)
+  await expect.poll(() => profile.locator('input[type="text"]').first().inputValue()).toBe('张小明')
+  return profile
+}
+
+/** Opens the wallet from the tab, once it shows the balance. */
+async function openWallet(page: Page) {
+  await openTab(page)
+  await page.locator(TAB).getByText('我的钱包').click()
+  const wallet = page.locator(WALLET)
+  await wallet.locator('.wallet__balance', { hasText: '200.00' }).waitFor()
+  return wallet
 }
 
 describe('the personal centre', () => {
@@ -69,12 +88,12 @@ describe('the personal centre', () => {
     await picker.waitFor({ state: 'visible' })
     const option = (column: number, text: string) =>
       picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text })
-    await option(0, '1951').click()
-    await option(1, '03').click()
-    await option(2, '02').click()
+    await option(0, '1991').click()
+    await option(1, '04').click()
+    await option(2, '13').click()
     await picker.locator('.van-picker__confirm').click()
     await picker.waitFor({ state: 'detached' })
-    expect(await profile.locator('.profile__value').first().innerText()).toBe('1951-03-02')
+    expect(await profile.locator('.profile__value').first().innerText()).toBe('1991-04-13')
 
     const chooser = page.waitForEvent('filechooser')
     await profile.locator('.profile__avatar').click()
@@ -90,7 +109,36 @@ describe('the personal centre', () => {
     await page.locator(`${TAB} .personal__name`, { hasText: '小明同学' }).waitFor()
     expect(await page.locator(`${TAB} .round-avatar__picture`).getAttribute('src')).toBe(address)
     expect(await page.locator('[data-route]').count()).toBe(1)
-    expect((await api('/user/read.json', signedIn)).data).toMatchObject({ name: '小明同学', sex: '女', birthday: '1951-03-02', photo: address })
+    expect((await api('/user/read.json', signedIn)).data).toMatchObject({ name: '小明同学', sex: '女', birthday: '1991-04-13', photo: address })
+  })
+
+  it('opens the birthday picker at the stored birthday, so "确认" without a turn keeps it', async () => {
+    const { page } = app
+    const profile = await openProfile(page)
+    await expect.poll(() => profile.locator('.profile__value').first().innerText()).toBe('1990-05-12')
+    await profile.getByText('生日').click()
+    const picker = profile.locator('.van-picker')
+    await picker.waitFor({ state: 'visible' })
+    await picker.locator('.van-picker__confirm').click()
+    await picker.waitFor({ state: 'detached' })
+    expect(await profile.locator('.profile__value').first().innerText()).toBe('1990-05-12')
+  })
+
+  it.each([
+    ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture at all') }],
+    ['random bytes named .jpg', { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: randomBytes(4096) }],
+  ])('shows "上传失败" for %s picked as the avatar, and uploads nothing', async (_case, file) => {
+    const { page } = app
+    const profile = await openProfile(page)
+    const uploads: Request[] = []
+    page.on('request', (request) => void (request.url().includes('/uploadPicture.json') && uploads.push(request)))
+    const before = await profile.locator('.profile__avatar').innerHTML()
+    const chooser = page.waitForEvent('filechooser')
+    await profile.locator('.profile__avatar').click()
+    await (await chooser).setFiles(file)
+    await toast(page, '上传失败')
+    expect(uploads).toEqual([])
+    expect(await profile.locator('.profile__avatar').innerHTML()).toBe(before)
   })
 
   it('tops the wallet up by 50 through the sandbox: the balance rises and the ledger shows the row', async () => {
@@ -120,6 +168,46 @@ describe('the personal centre', () => {
     const firstRow = page.locator(`${LEDGER} .ledger__row`).first()
     await firstRow.waitFor()
     expect((await firstRow.innerText()).replace(/\s+/g, ' ')).toMatch(/^充值 \+ 50\.00 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} 余额:250\.00$/)
+  })
+
+  it('lays a 35-digit amount out inside the payment layer, with "应付金额" on one line', async () => {
+    const { page } = app
+    const wallet = await openWallet(page)
+    const amount = '12345678901234567890123456789012345'
+    await wallet.getByRole('button', { name: '充值' }).click()
+    await wallet.locator('.wallet__amount-input').fill(amount)
+    await wallet.getByRole('button', { name: '确定', exact: true }).click()
+    const price = wallet.locator('.pay-layer__price')
+    await price.waitFor({ state: 'visible' })
+    const lineCount = (selector: string) =>
+      wallet.locator(selector).evaluate((element) => {
+        const range = document.createRange()
+        range.selectNodeContents(element)
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+      })
+    expect(await lineCount('.pay-layer__label')).toBe(1)
+    expect((await price.innerText()).replace(/\s/g, '')).toBe(`￥${amount}`)
+    const sheet = (await wallet.locator('.pay-layer__sheet').boundingBox())!
+    const shown = (await price.boundingBox())!
+    expect(shown.x).toBeGreaterThanOrEqual(sheet.x)
+    expect(shown.x + shown.width).toBeLessThanOrEqual(sheet.x + sheet.width)
+  })
+
+  it('shows "请自行检查支付结果" when the sandbox’s confirmation is refused, not the refusal’s text', async () => {
+    const { page } = app
+    await page.route('**/api/sandbox/pay.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: -3, msg: '订单已支付' }) }),
+    )
+    const wallet = await openWallet(page)
+    await wallet.getByRole('button', { name: '充值' }).click()
+    await wallet.getByRole('button', { name: '确定', exact: true }).click()
+    await wallet.getByRole('button', { name: '确定支付' }).click()
+    const refused = page.waitForResponse((response) => response.url().includes('/sandbox/pay.json'))
+    await page.locator('.pf-ov-sheet').getByRole('button', { name: '确认支付' }).click()
+    await refused
+    await toast(page, '请自行检查支付结果')
+    expect(await page.locator('.pf-ov-toast', { hasText: '订单已支付' }).count()).toBe(0)
+    await wallet.locator('.pay-layer').waitFor({ state: 'detached' })
   })
 
   it('opens a favourite, removes another, and the list follows', async () => {

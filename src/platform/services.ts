@@ -107,7 +107,10 @@ export interface DeviceService {
   screenHeight(): number
   /** Calls back on every change of the connection; returns the function that stops listening. */
   onNetworkStatusChange(listener: (status: NetworkStatus) => void): () => void
-  /** One picture from the album or camera, compressed; rejects when the shopper cancels. */
+  /**
+   * One picture from the album or camera, compressed. Rejects with "chooseImage:fail cancel" when the shopper
+   * cancels, and with another failure ("chooseImage:fail not a picture") when the file is no picture.
+   */
   chooseImage(): Promise<PickedImage>
   previewImage(urls: string[], current: string): void
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { buildPageUrl } from '../../platform'
-import { mountPage, reply, type MountOptions, type PaymentOutcome, type Reply, type ReplyTable } from '../../testing'
+import { mountPage, reply, type HeldReply, type MountOptions, type PaymentOutcome, type Reply, type ReplyTable } from '../../testing'
 import FirmOrder from './firm_order.vue'
 
 const FIRM = 'pages/firm_order/firm_order'
@@ -145,6 +145,58 @@ describe('order confirmation: pricing', () => {
     await submit(p)
     expect(p.modals).toEqual([])
     expect(p.requests.map((request) => request.path)).toEqual([ADDRESSES])
+  })
+})
+
+describe('order confirmation: a pricing that fails or is refused', () => {
+  it.each([
+    ['a reply without data', reply.ok()],
+    ['a text for data', reply.ok('服务器繁忙')],
+    ['lines without figures', reply.ok({ goods: [goodsLine()] })],
+    ['a transport failure', reply.fail()],
+  ])('after %s the page shows no order, and "提交订单" sends nothing', async (_case, failed) => {
+    const p = await openConfirmation(cartProduct, { [CONFIRM_CART]: failed })
+    expect(frame(p).find('.firm__total').text()).toBe('共0件商品 合计：￥0')
+    expect(frame(p).findAll('.firm__line')).toHaveLength(0)
+    await submit(p)
+    expect(p.requests.map((request) => request.path)).toEqual([CONFIRM_CART, ADDRESSES])
+    expect([p.modals, layerShown(p), p.routes()]).toEqual([[], false, [BELOW, FIRM]])
+  })
+
+  it('takes the submission once the pricing is shown, and not before', async () => {
+    const held = reply.hold()
+    const p = await openConfirmation(cartProduct, { [CONFIRM_CART]: held })
+    await submit(p)
+    expect(p.requestsTo(SAVE)).toEqual([])
+    held.release(priced())
+    await p.flush()
+    await submit(p)
+    expect(p.requestsTo(SAVE)).toHaveLength(1)
+  })
+
+  // Signed out or with an expired token, both calls of the opening are refused with -1, in either order.
+  it.each([
+    ['the pricing refusal first', [CONFIRM_CART, ADDRESSES], [BELOW, LOGIN]],
+    ['the address refusal first', [ADDRESSES, CONFIRM_CART], [BELOW, FIRM, LOGIN]],
+  ])('signed out, with %s, the shopper ends on the sign-in page', async (_case, order, routes) => {
+    const held: Record<string, HeldReply> = { [CONFIRM_CART]: reply.hold(), [ADDRESSES]: reply.hold() }
+    const p = await openConfirmation(cartProduct, held)
+    for (const path of order) {
+      held[path]!.release(reply.refuse(-1, '请先登录'))
+      await p.flush()
+    }
+    expect(p.routes()).toEqual(routes)
+    expect(p.toasts).toEqual(['请先登录', '请先登录'])
+  })
+
+  it('a pricing refused while the address list covers the page closes nothing', async () => {
+    const held = reply.hold()
+    const p = await openConfirmation(cartProduct, { [CONFIRM_CART]: held })
+    await p.tap('.firm__address')
+    held.release(reply.refuse(-2, '库存不足'))
+    await p.flush()
+    expect(p.routes()).toEqual([BELOW, FIRM, 'pages/my/myAddress/myAddress'])
+    expect(p.toasts).toEqual(['库存不足'])
   })
 })
 

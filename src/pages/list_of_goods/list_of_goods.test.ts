@@ -189,7 +189,14 @@ describe('goods list: filters', () => {
       { id: '12' },
       [['品牌', 'Aurevia'], ['价格', '从高到低']],
       { type: 'app', status: '上架', category_id: '12', page: 1, rows: 10, sort: 'desc' },
-      ['Aurevia', '价格'],
+      ['品牌', '价格'],
+    ],
+    [
+      'a brand again after a price order',
+      { id: '12' },
+      [['品牌', 'Aurevia'], ['价格', '从低到高'], ['品牌', 'Nordlys']],
+      { type: 'app', status: '上架', category_id: '12', page: 1, rows: 10, brand_id: 9 },
+      ['Nordlys', '价格'],
     ],
   ])('composes the query for %s', async (_, query, choices, fields, tabs) => {
     const p = await open(query)

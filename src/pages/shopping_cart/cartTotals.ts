@@ -13,6 +13,11 @@ export function isValidLine(line: Pick<TotalsLine, 'is_valid'>): boolean {
   return sameValue(line.is_valid, 1)
 }
 
+/** A line "清除失效商品" takes: `is_valid` 0 by value. Another odd value ("", null, 2) is drawn invalid but stays. */
+export function isClearableLine(line: Pick<TotalsLine, 'is_valid'>): boolean {
+  return sameValue(line.is_valid, 0)
+}
+
 function numberOf(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0

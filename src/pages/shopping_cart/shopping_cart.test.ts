@@ -267,6 +267,21 @@ describe('cart tab: deletion', () => {
     expect(p.requestsTo(SHOW)).toHaveLength(2)
   })
 
+  it.each<[unknown, boolean]>([
+    [0, true],
+    ['0', true],
+    ['', false],
+    [null, false],
+    [2, false],
+    ['失效', false],
+  ])('"清除失效商品" with is_valid %j: the line is taken: %s', async (isValid, taken) => {
+    const p = await openCart([line(1, { is_valid: 0 }), line(2, { is_valid: isValid }), line(3)], { [DELETE]: reply.ok(null, '删除成功') }, { modalAnswer: 'confirm' })
+    expect(rows(p)[1]!.text()).toContain('失效')
+    await p.tap('编辑')
+    await p.tap('清除失效商品')
+    expect(p.requestsTo(DELETE).map(({ data }) => data)).toEqual([taken ? { 'id[0]': 1, 'id[1]': 2 } : { 'id[0]': 1 }])
+  })
+
   it.each([
     ['no selected valid line', '删除', lines().slice(0, 1), '没有可操作商品'],
     ['no invalid line', '清除失效商品', [line(1)], '没有可操作商品'],

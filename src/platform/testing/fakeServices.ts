@@ -73,8 +73,8 @@ export function createFakeServices(options: FakeOptions = {}) {
     windowHeight: options.windowHeight ?? 667,
     screenHeight: options.screenHeight ?? 812,
     location: { longitude: 116.397, latitude: 39.909 } as Position | { refuse: string },
-    /** What the next `chooseImage` gives: a picture, or "cancel". */
-    nextImage: { path: 'blob:fake-picture' } as PickedImage | 'cancel',
+    /** What the next `chooseImage` gives: a picture, the shopper's "cancel", or a file that is "not a picture". */
+    nextImage: { path: 'blob:fake-picture' } as PickedImage | 'cancel' | 'not a picture',
     previews: [] as { urls: string[]; current: string }[],
   }
   const networkListeners = new Set<(status: NetworkStatus) => void>()
@@ -177,7 +177,7 @@ export function createFakeServices(options: FakeOptions = {}) {
       },
       async chooseImage() {
         const next = device.nextImage
-        if (next === 'cancel') throw platformFailure('chooseImage:fail cancel')
+        if (typeof next === 'string') throw platformFailure(`chooseImage:fail ${next}`)
         return { ...next }
       },
       previewImage(urls, current) {

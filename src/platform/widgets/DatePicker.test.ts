@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { h, nextTick } from 'vue'
 import { DatePicker } from './datePicker'
 
-const open = async (start = '1949-01-01', end = '2019-01-01') => {
-  const wrapper = mount(DatePicker, { props: { start, end }, slots: { default: () => h('span', { class: 'row' }, '生日') } })
+const open = async (start = '1949-01-01', end = '2019-01-01', value?: unknown) => {
+  const wrapper = mount(DatePicker, { props: { start, end, value }, slots: { default: () => h('span', { class: 'row' }, '生日') } })
   await wrapper.find('.row').trigger('click')
   return wrapper
 }
@@ -41,6 +41,33 @@ describe('DatePicker', () => {
     await wrapper.find(selector).trigger('click')
     expect(wrapper.emitted('change')).toBeUndefined()
     expect(wrapper.find('.van-picker').exists()).toBe(false)
+  })
+
+  it.each<[string, unknown, string]>([
+    ['a date within the range', '1990-05-12', '1990-05-12'],
+    ['a date without leading zeros', '1990-5-2', '1990-05-02'],
+    ['the first day of the range', '1949-01-01', '1949-01-01'],
+    ['the last day of the range', '2019-01-01', '2019-01-01'],
+    ['a date before the range', '1948-12-31', '1949-01-01'],
+    ['a date after the range', '2019-01-02', '1949-01-01'],
+    ['a day the month lacks', '1990-02-31', '1949-01-01'],
+    ['an empty text', '', '1949-01-01'],
+    ['no value', undefined, '1949-01-01'],
+    ['null', null, '1949-01-01'],
+    ['a number', 19900512, '1949-01-01'],
+  ])('opens at %s when given %j: "确认" without a turn reports %s', async (_case, value, reported) => {
+    const wrapper = await open('1949-01-01', '2019-01-01', value)
+    await wrapper.find('.van-picker__confirm').trigger('click')
+    expect(wrapper.emitted('change')).toEqual([[reported]])
+  })
+
+  it('opens at the given date again after a cancel, whatever the wheels were turned to', async () => {
+    const wrapper = await open('1949-01-01', '2019-01-01', '1990-05-12')
+    await wrapper.findAll('.van-picker-column')[0]!.findAll('.van-picker-column__item')[3]!.trigger('click')
+    await wrapper.find('.van-picker__cancel').trigger('click')
+    await wrapper.find('.row').trigger('click')
+    await wrapper.find('.van-picker__confirm').trigger('click')
+    expect(wrapper.emitted('change')).toEqual([['1990-05-12']])
   })
 
   it('keeps the last day of a range', async () => {

@@ -3,9 +3,15 @@
 import { userAPI } from '../../../common'
 import { isRecord } from '../../../common/records'
 import { getItem } from '../../../common/util'
-import { appOrigin, uploadFile, type UploadResponse } from '../../../platform'
+import { appOrigin, uploadFile, type TransportFailure, type UploadResponse } from '../../../platform'
 
 export const UPLOAD_OK = 200
+
+/** Whether the picker's failure is the shopper's cancel ("chooseImage:fail cancel"), not a file that failed. */
+export function pickCancelled(failure: unknown): boolean {
+  const errMsg = (failure as Partial<TransportFailure> | null | undefined)?.errMsg
+  return typeof errMsg === 'string' && errMsg.endsWith(':fail cancel')
+}
 
 export function sendAvatar(filePath: string): Promise<UploadResponse> {
   const token = getItem('token')

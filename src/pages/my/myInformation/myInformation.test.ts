@@ -118,19 +118,44 @@ describe('profile: editing', () => {
     expect(p.requestsTo(SAVE)[0]?.data.sex).toBe(result)
   })
 
-  it('offers birthdays from 1949-01-01 to 2019-01-01 without a current value, and takes the picked one', async () => {
+  it('offers birthdays from 1949-01-01 to 2019-01-01 from the stored one, and takes the picked one', async () => {
     const p = await open()
     const picker = p.wrapper.findComponent(DatePicker)
-    expect(picker.props()).toEqual({ start: '1949-01-01', end: '2019-01-01' })
+    expect(picker.props()).toEqual({ start: '1949-01-01', end: '2019-01-01', value: '1990-05-12' })
     picker.vm.$emit('change', '1951-03-15')
     await p.flush()
     expect(p.wrapper.find('.profile__value').text()).toBe('1951-03-15')
     await p.tap('保存')
     expect(p.requestsTo(SAVE)[0]?.data.birthday).toBe('1951-03-15')
   })
+
+  it.each<[string, unknown, string]>([
+    ['a stored birthday in the range', '1990-05-12', '1990-05-12'],
+    ['a stored birthday after the range', '2020-03-01', '1949-01-01'],
+    ['an empty birthday', '', '1949-01-01'],
+    ['no birthday', null, '1949-01-01'],
+  ])('with %s, "确认" without a turn keeps %s', async (_case, birthday, kept) => {
+    const p = await open({ [USER]: reply.ok(user({ birthday })) })
+    await p.tap('生日')
+    await p.tap('.van-picker__confirm')
+    await p.tap('保存')
+    expect(p.requestsTo(SAVE)[0]?.data.birthday).toBe(kept)
+  })
 })
 
 describe('profile: the avatar upload', () => {
+  it.each<[string, 'cancel' | 'not a picture', string[]]>([
+    ['a cancelled picker changes nothing', 'cancel', []],
+    ['a file that is no picture fails', 'not a picture', ['上传失败']],
+  ])('%s', async (_case, picked, toasts) => {
+    const p = await open({ [UPLOAD]: reply.ok({ address: NEW_PICTURE }) })
+    p.device.nextImage = picked
+    await pickAvatar(p)
+    expect(p.uploads).toEqual([])
+    expect(p.toasts).toEqual(toasts)
+    expect(photo(p)).toBe(user().photo)
+  })
+
   it('sends the picked picture as the file part "file" with the type and the token', async () => {
     const p = await open({ [UPLOAD]: reply.ok({ address: NEW_PICTURE }) })
     p.device.nextImage = { path: 'blob:picked-1' }

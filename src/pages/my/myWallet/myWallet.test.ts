@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mountPage, reply, type PaymentOutcome, type Reply, type ReplyTable } from '../../../testing'
+import MyWallet from './myWallet.vue'
 
 const WALLET = 'pages/my/myWallet/myWallet'
 const USER = '/user/read.json'
@@ -7,6 +9,8 @@ const RECHARGE = '/order/appRecharge.json'
 const STATE = '/order/payState.json'
 const NOW = Date.UTC(2024, 5, 10, 6, 13, 20, 123)
 const FAILURE_TEXT = '请自行检查支付结果'
+const LOGIN = 'pages/login/login'
+const LEDGER = 'pages/my/balanceRecharge/balanceRecharge'
 
 const user = (balance = '200.00') => ({ id: 1, name: '张小明', photo: 'http://shop.test/a.png', balance })
 const orderInfo = (amount = '100.00') => ({ sandbox: true, order_key: String(NOW), amount, provider: 'alipay' })
@@ -158,6 +162,37 @@ describe('wallet: a top-up', () => {
     await p.tap('确定支付')
     expect(p.requestsTo(RECHARGE)[0]?.data).toMatchObject({ total_fee: '', type: '微信' })
     expect(p.payments.calls[0]?.provider).toBe('wxpay')
+  })
+
+  // Hiding the layer is no navigation: it happens while another page covers the wallet.
+  it.each<[string, ReplyTable, (p: Page) => void, string[], string[]]>([
+    ['a refusal with -1 opened the sign-in page', { [RECHARGE]: reply.refuse(-1, '请先登录') }, () => {}, [WALLET, LOGIN], ['请先登录']],
+    ['the shopper opened the ledger', {}, (p) => void p.host.open('push', '/pages/my/balanceRecharge/balanceRecharge'), [WALLET, LEDGER], ['正在检测支付结果...', '支付成功']],
+  ])('hides the layer 1500 ms after the end when %s', async (_case, replies, cover, routes, toasts) => {
+    const p = await open(replies)
+    await p.tap('充值')
+    await p.tap('确定')
+    cover(p)
+    await p.tap('确定支付')
+    expect(p.routes()).toEqual(routes)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(payLayerShown(p)).toBe(false)
+    expect(p.toasts).toEqual(toasts)
+    p.host.back(1)
+    await p.flush()
+    expect(payLayerShown(p)).toBe(false)
+  })
+
+  it('drops the hiding and its toast when the wallet has gone', async () => {
+    const Below = defineComponent({ render: () => h('div', 'below') })
+    const replies = { [USER]: reply.ok(user()), [RECHARGE]: reply.ok(orderInfo()), [STATE]: reply.ok({ state: '支付成功' }) }
+    const p = await mountPage('pages/index/index', {}, { page: Below, pages: { [WALLET]: MyWallet }, replies })
+    p.host.open('push', `/${WALLET}`)
+    await p.flush()
+    await payFromSheet(p)
+    p.host.back(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(p.toasts).toEqual(['正在检测支付结果...'])
   })
 
   it('keeps running when its layer is closed: the outcome still shows', async () => {

@@ -35,12 +35,16 @@ describe('the sandbox payment', () => {
     expect(fake.requests).toEqual([])
   })
 
+  // A refused confirmation is a failed payment call, with no envelope `code`: the paying pages show their
+  // own text for it, never the shop's `msg` as if their own request had been refused.
   it.each([
-    ['a refusal', reply.refuse(-3, '订单已支付'), { code: -3, msg: '订单已支付' }],
-    ['an error page', reply.status(500, 'Internal error'), 'Internal error'],
-  ])('rejects with the reply when the shop API answers %s', async (_, payReply, rejection) => {
+    ['a refusal with a negative code', reply.refuse(-3, '订单已支付'), { message: '订单已支付' }],
+    ['a refusal without a text', reply.refuse(-2), { message: '支付失败' }],
+    ['a positive code', reply.refuse(4, '内部错误'), { message: '内部错误' }],
+    ['an error page', reply.status(500, 'Internal error'), { message: '支付失败' }],
+  ])('rejects as a failed payment when the shop API answers %s', async (_, payReply, rejection) => {
     const { payment } = setup(true, payReply)
-    await expect(payment.pay('wxpay', ORDER)).rejects.toEqual(rejection)
+    await expect(payment.pay('wxpay', ORDER)).rejects.toStrictEqual(rejection)
   })
 
   it('rejects with the transport failure when the shop API does not answer', async () => {

@@ -33,6 +33,15 @@ function isSuccess(reply: unknown): boolean {
   return code === 0 || code === '0'
 }
 
+/**
+ * A refused confirmation is the payment call failing, as a provider reports it: the shop's text without
+ * the envelope, so no page takes it for a refusal of its own request.
+ */
+function paymentRefused(reply: unknown): { message: string } {
+  const msg = (reply as { msg?: unknown } | null)?.msg
+  return { message: typeof msg === 'string' && msg !== '' ? msg : '支付失败' }
+}
+
 export function createSandboxPayment({ home, http, ask }: SandboxOptions): PaymentService {
   return {
     async pay(provider, orderInfo) {
@@ -46,7 +55,7 @@ export function createSandboxPayment({ home, http, ask }: SandboxOptions): Payme
         data: { order_key: order.orderKey },
         header: { 'content-type': 'application/x-www-form-urlencoded' },
       })
-      if (!isSuccess(reply.data)) throw reply.data
+      if (!isSuccess(reply.data)) throw paymentRefused(reply.data)
     },
   }
 }
