@@ -93,9 +93,12 @@ describe('the top page’s requests in the navigation bar', () => {
     await p.flush()
     expect([topCount(p), waitShown(p)]).toEqual([0, 'false'])
 
+    // A bar of its own, so that its spinner starts hidden again.
+    const detailsBar = p.wrapper.element.querySelector('.pf-navbar')
     navigateBack()
     await p.flush()
     expect([topCount(p), waitShown(p)]).toEqual([1, 'true'])
+    expect(p.wrapper.element.querySelector('.pf-navbar')).not.toBe(detailsBar)
     list.release()
     await p.flush()
     expect([topCount(p), waitShown(p)]).toEqual([0, 'false'])
