@@ -99,7 +99,7 @@ async function recordWaits(context: BrowserContext) {
 const waits = (page: Page) => page.evaluate(() => (window as unknown as { waits: WaitRecord }).waits)
 const slowestShopCallMs = (page: Page) =>
   page.evaluate(() =>
-    Math.max(0, ...performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/api/')).map((entry) => entry.duration)),
+    Math.max(0, ...performance.getEntriesByType('resource').filter((entry) => /\/api\/.*\.json/.test(entry.name)).map((entry) => entry.duration)),
   )
 
 /** Replies of the shop API come `latency.ms` late. */
