@@ -1,5 +1,7 @@
 // The one face that src/common, components and pages import from (widgets come from ./widgets,
 // ./widgets/richText and ./widgets/columnPicker). Nothing outside src/platform touches the browser.
+import { currentHost } from './host/host'
+import { trackRequest } from './pendingRequests'
 import { services } from './services'
 import type { HttpRequest, ModalOptions, PaymentProvider, UploadRequest } from './services'
 
@@ -28,8 +30,10 @@ export const storage = {
   remove: (key: string): void => services().storage.remove(key),
 }
 
-export const request = (req: HttpRequest) => services().http.request(req)
-export const uploadFile = (req: UploadRequest) => services().http.upload(req)
+// Each request and upload is counted for the page on top when it leaves (the navigation bar's indicator).
+const pageOnTop = () => currentHost()?.view.top?.id
+export const request = (req: HttpRequest) => trackRequest(pageOnTop(), services().http.request(req))
+export const uploadFile = (req: UploadRequest) => trackRequest(pageOnTop(), services().http.upload(req))
 
 export const showToast = (text: string, duration?: number): void => services().ui.toast(text, duration)
 export const showModal = (options: ModalOptions) => services().ui.modal(options)
