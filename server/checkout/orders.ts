@@ -50,7 +50,7 @@ function deliveryAddress(store: ShopStore, user: User, fields: Fields): Order['a
 function newOrderKey(store: ShopStore): string {
   for (;;) {
     const key = randomBytes(16).toString('hex')
-    if (!store.orders.some((order) => order.order_key === key)) return key
+    if (!store.orderWithKey(key)) return key
   }
 }
 
@@ -61,7 +61,7 @@ export function placeOrder(store: ShopStore, user: User, items: Item[], fields: 
   if ([...message].length > MESSAGE_MAX) refusal(`留言不能超过${MESSAGE_MAX}个字`)
   const pricing = priceItems(items)
   const order: Order = {
-    id: Math.max(0, ...store.orders.map((o) => o.id)) + 1,
+    id: store.newId('orders'),
     order_key: newOrderKey(store),
     user_id: user.id,
     status: '待付款',
