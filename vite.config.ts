@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { codeAfterPicturePlugin } from './scripts/code-after-picture.ts'
 import { compressedCopiesPlugin } from './scripts/compressed-copies.ts'
 import { regionTreePlugin } from './scripts/region-tree.ts'
 
@@ -23,7 +24,7 @@ function httpsChatAddress(): Plugin {
 const apiTarget = process.env.HALVORA_API_TARGET ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [vue(), httpsChatAddress(), regionTreePlugin(), compressedCopiesPlugin()],
+  plugins: [vue(), httpsChatAddress(), regionTreePlugin(), codeAfterPicturePlugin(), compressedCopiesPlugin()],
   server: {
     proxy: {
       '/api': { target: apiTarget, xfwd: true },
