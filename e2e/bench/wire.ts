@@ -42,7 +42,9 @@ const kb = (bytes: number) => bytes / 1000
 
 function launchPictureFile(): string {
   const page = readFileSync(new URL('index.html', DIST), 'utf8')
-  return /src="(\/assets\/qidon[^"]*\.png)"/.exec(page)?.[1] ?? ''
+  const picture = /src="(\/assets\/qidon[^"]*\.png)"/.exec(page)?.[1]
+  if (!picture) throw new Error('dist/index.html shows no launch picture')
+  return picture
 }
 
 /** The same picture file alone, as the start screen lays it out. */
@@ -77,7 +79,7 @@ function startDownloads(browser: Browser, baseUrl: string): Promise<Download[]> 
     const started = new Map<string, { path: string; type: string; headerBytes: number }>()
     const done: Download[] = []
     cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
-      if (response.url.startsWith(baseUrl) && !response.url.includes('/api/')) started.set(requestId, { path: new URL(response.url).pathname, type, headerBytes: response.encodedDataLength })
+      if (response.url.startsWith(baseUrl)) started.set(requestId, { path: new URL(response.url).pathname, type, headerBytes: response.encodedDataLength })
     })
     cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
       const file = started.get(requestId)
