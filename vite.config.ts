@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { codeAfterPicturePlugin } from './scripts/code-after-picture.ts'
+import { compressedCopiesPlugin } from './scripts/compressed-copies.ts'
 import { regionTreePlugin } from './scripts/region-tree.ts'
 
 // The chat page carries what the shopper types: a production build takes only an https address for it.
@@ -22,7 +24,7 @@ function httpsChatAddress(): Plugin {
 const apiTarget = process.env.HALVORA_API_TARGET ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [vue(), httpsChatAddress(), regionTreePlugin()],
+  plugins: [vue(), httpsChatAddress(), regionTreePlugin(), codeAfterPicturePlugin(), compressedCopiesPlugin()],
   server: {
     proxy: {
       '/api': { target: apiTarget, xfwd: true },
@@ -54,7 +56,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'eslint/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'eslint/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     // A platform call's failure result ("request:fail …") that a page leaves unhandled is dropped, as the
     // app drops it in the browser (src/platform/browser/appEvents.ts): pages stay as they were.

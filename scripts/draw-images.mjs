@@ -4,13 +4,15 @@
 //
 // Each scripts/images/<path>.svg becomes src/static/img/<path>.png (transparent), except the
 // names in JPEG_TARGETS, which become white-backed JPEGs. The pixel size is the SVG's own
-// width/height, drawn at 2x the CSS size the pages show. Uses Debian's Chromium
+// width/height, drawn at 2x the CSS size the pages show. The names in PALETTE_TARGETS are reduced to that
+// many colours (an indexed PNG). Uses Debian's Chromium
 // (/usr/bin/chromium, or CHROMIUM_PATH) through playwright-core; the outputs are committed,
 // so only run this after changing a source.
-import { mkdir, readdir, readFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import UPNG from 'upng-js';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,6 +22,16 @@ const TARGET_DIR = join(ROOT, 'src/static/img');
 // Goods placeholders sit on white cards, so they need no alpha and stay smaller as JPEG.
 const JPEG_TARGETS = new Set(['default.jpg']);
 const JPEG_QUALITY = 88;
+
+// The launch picture is on screen before anything else, so every kilobyte delays the start: its soft
+// gradient keeps its look in 64 colours, at a third of the bytes of full colour.
+const PALETTE_TARGETS = new Map([['qidon.png', 64]]);
+
+/** The PNG screenshot `png` again, in at most `colours` colours. */
+function withPalette(png, colours) {
+  const image = UPNG.decode(png);
+  return Buffer.from(UPNG.encode(UPNG.toRGBA8(image), image.width, image.height, colours));
+}
 
 async function listSources(dir) {
   const entries = await readdir(dir, { withFileTypes: true });
@@ -64,11 +76,15 @@ async function render(browser, sourcePath) {
     const path = join(TARGET_DIR, target);
     await mkdir(dirname(path), { recursive: true });
     const clip = { x: 0, y: 0, width, height };
-    await page.screenshot(
-      jpeg
-        ? { path, clip, type: 'jpeg', quality: JPEG_QUALITY }
-        : { path, clip, type: 'png', omitBackground: true },
-    );
+    const colours = PALETTE_TARGETS.get(target);
+    if (colours) await writeFile(path, withPalette(await page.screenshot({ clip, type: 'png', omitBackground: true }), colours));
+    else {
+      await page.screenshot(
+        jpeg
+          ? { path, clip, type: 'jpeg', quality: JPEG_QUALITY }
+          : { path, clip, type: 'png', omitBackground: true },
+      );
+    }
     return `${target} ${width}x${height}`;
   } finally {
     await page.close();

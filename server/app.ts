@@ -2,8 +2,8 @@
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
-import fastifyStatic from '@fastify/static'
 import type { ApiContext } from './lib/endpoint.ts'
+import { serveBuiltApp } from './lib/builtApp.ts'
 import { API_PREFIX } from './lib/origin.ts'
 import { answerClientError, answerError, answerNotFound, answerRouterError, pathOf } from './lib/requestErrors.ts'
 import { guardSandbox } from './lib/sandboxGuard.ts'
@@ -86,7 +86,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     { prefix: API_PREFIX },
   )
 
-  // No dotfiles: dist/.vite/manifest.json is for the bench, not for visitors.
-  await app.register(fastifyStatic, { root: opts.distDir ?? DEFAULT_DIST_DIR, prefix: '/', index: 'index.html', dotfiles: 'ignore' })
+  await serveBuiltApp(app, opts.distDir ?? DEFAULT_DIST_DIR)
   return app
 }

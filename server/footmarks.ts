@@ -10,8 +10,7 @@ export function recordFootmark(store: ShopStore, userId: number, goodsId: number
     existing.updated_at = updated_at
     return
   }
-  const id = Math.max(0, ...store.footmarks.map((f) => f.id)) + 1
-  store.footmarks.push({ id, user_id: userId, goods_id: goodsId, updated_at })
+  store.footmarks.push({ id: store.newId('footmarks'), user_id: userId, goods_id: goodsId, updated_at })
 }
 
 /** The user's footmarks, newest first (the later id first within one second). */

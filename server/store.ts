@@ -18,6 +18,7 @@ import type {
   WalletRow,
 } from './model.ts'
 import { seed } from './seed/index.ts'
+import { GroupIndex, IdCounter } from './lib/listIndexes.ts'
 import { loginTries } from './lib/loginTries.ts'
 import { Sessions } from './lib/sessions.ts'
 import { smsSendsPerClient } from './lib/smsCodes.ts'
@@ -39,6 +40,14 @@ export interface StartedPayment {
   user_id: number
   /** The pay-type word the shopper chose ("微信", "支付宝"). */
   pay_type: string
+}
+
+/** The lists whose records get a new id from the store. */
+type NumberedKind = 'users' | 'cart' | 'addresses' | 'orders' | 'evaluations' | 'wallet' | 'footmarks'
+
+/** Newest first; the later id first within one second. */
+function newestFirst(a: Order, b: Order): number {
+  return a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : b.id - a.id
 }
 
 export interface StoreOptions {
@@ -75,8 +84,9 @@ export class ShopStore {
   private readonly sessions = new Sessions(SESSION_LIFETIME_MS, SESSIONS_PER_USER)
   private readonly collections = new Set<string>()
   private readonly likes = new Set<string>()
-  private nextUserId = 1
-  private nextCartLineId = 1
+  private readonly idCounters = new Map<NumberedKind, IdCounter>()
+  private readonly ordersByUser = new GroupIndex<Order, number>((order) => order.user_id, newestFirst)
+  private readonly ordersByKey = new GroupIndex<Order, string>((order) => order.order_key)
 
   constructor(private readonly options: StoreOptions) {
     this.reset()
@@ -110,8 +120,7 @@ export class ShopStore {
     data.collections.forEach((c) => this.collections.add(pairKey(c.user_id, c.goods_id)))
     this.likes.clear()
     data.likes.forEach((l) => this.likes.add(pairKey(l.user_id, l.evaluation_id)))
-    this.nextUserId = Math.max(0, ...this.users.map((u) => u.id)) + 1
-    this.nextCartLineId = Math.max(0, ...this.cart.map((l) => l.id)) + 1
+    this.idCounters.clear()
     // The fixed tokens are sessions like any other: they expire a session's lifetime after the reset.
     if (this.options.sampleLogins) {
       const expires_at = Date.now() + SESSION_LIFETIME_MS
@@ -171,7 +180,7 @@ export class ShopStore {
   }
 
   addUser(user: Omit<User, 'id'>): User {
-    const created = { ...user, id: this.nextUserId++ }
+    const created = { ...user, id: this.newId('users') }
     this.users.push(created)
     return created
   }
@@ -228,15 +237,32 @@ export class ShopStore {
     return this.addresses.filter((a) => a.user_id === userId)
   }
 
+  /** The user's orders, newest first (the later id first within one second); not to be changed. */
+  ordersOf(userId: number): readonly Order[] {
+    return this.ordersByUser.of(this.orders, userId)
+  }
+
   /** The user's own order with that key; another user's key finds nothing. */
   orderByKey(userId: number, orderKey: string): Order | undefined {
-    return this.orders.find((o) => o.user_id === userId && o.order_key === orderKey)
+    return this.ordersByKey.of(this.orders, orderKey).find((o) => o.user_id === userId)
+  }
+
+  /** The order with that key, whoever made it. */
+  orderWithKey(orderKey: string): Order | undefined {
+    return this.ordersByKey.of(this.orders, orderKey)[0]
   }
 
   addCartLine(line: Omit<CartLine, 'id'>): CartLine {
-    const created = { ...line, id: this.nextCartLineId++ }
+    const created = { ...line, id: this.newId('cart') }
     this.cart.push(created)
     return created
+  }
+
+  /** An id for a new record of that list, above every id the list has held since the reset. */
+  newId(kind: NumberedKind): number {
+    let counter = this.idCounters.get(kind)
+    if (!counter) this.idCounters.set(kind, (counter = new IdCounter()))
+    return counter.next(this[kind])
   }
 }
 

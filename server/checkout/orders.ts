@@ -50,7 +50,7 @@ function deliveryAddress(store: ShopStore, user: User, fields: Fields): Order['a
 
 /** Whether an order of any user has the key. */
 export function isOrderKey(store: ShopStore, key: string): boolean {
-  return store.orders.some((order) => order.order_key === key)
+  return store.orderWithKey(key) !== undefined
 }
 
 /** A key no order or top-up has. */
@@ -71,7 +71,7 @@ export function placeOrder(store: ShopStore, user: User, items: Item[], fields: 
   if ([...message].length > MESSAGE_MAX) refusal(`留言不能超过${MESSAGE_MAX}个字`)
   const pricing = priceItems(items)
   const order: Order = {
-    id: Math.max(0, ...store.orders.map((o) => o.id)) + 1,
+    id: store.newId('orders'),
     order_key: newOrderKey(store),
     user_id: user.id,
     status: '待付款',

@@ -59,7 +59,7 @@ export function confirmPayment(store: ShopStore, orderKey: string, now: number):
   recharge.paid = true
   user.balance = toYuan(toCents(user.balance) + toCents(recharge.amount))
   store.wallet.push({
-    id: Math.max(0, ...store.wallet.map((row) => row.id)) + 1,
+    id: store.newId('wallet'),
     user_id: user.id,
     type: '充值',
     amount: recharge.amount,

@@ -32,6 +32,11 @@ export function answerError(error: FastifyError, request: FastifyRequest, reply:
   return reply.code(200).send(refusalFor(status))
 }
 
+/** A file path that the built app's files refuse (a NUL, a backslash, a doubled slash): not there, as any missing file. */
+export function answerFileError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return (error.statusCode ?? 500) < 500 ? answerNotFound(request, reply) : answerError(error, request, reply)
+}
+
 /** What the router refuses before any route, such as a broken %-escape in the path. */
 export function answerRouterError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
   const status = error.statusCode ?? 400

@@ -25,8 +25,7 @@ export function addressRoutes(ctx: ApiContext): void {
     '/address/saveAddress.json',
     signedIn(({ fields }, user) => {
       const values = addressFields(fields)
-      const id = Math.max(0, ...store.addresses.map((a) => a.id)) + 1
-      store.addresses.push({ id, user_id: user.id, ...values, is_default: 0 })
+      store.addresses.push({ id: store.newId('addresses'), user_id: user.id, ...values, is_default: 0 })
       return ok(null, '保存成功')
     }),
   )

@@ -28,9 +28,7 @@ export function myOrderRoutes(ctx: ApiContext): void {
       const status = fields.text('status') || 'all'
       const matchesStatus = Object.hasOwn(STATUS_FILTERS, status) ? STATUS_FILTERS[status] : refusal('订单状态有误')
       const name = fields.storedText('goods_name')
-      const orders = store.orders
-        .filter((o) => o.user_id === user.id && matchesStatus(o) && (!name || o.lines.some((l) => l.goods_name.includes(name))))
-        .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+      const orders = store.ordersOf(user.id).filter((o) => matchesStatus(o) && (!name || o.lines.some((l) => l.goods_name.includes(name))))
       const page = pageOf(orders, paging(fields, LIST_ROWS))
       return ok({ total: page.total, data: page.data.map((o) => orderRecordForm(o, media)) })
     }),
@@ -81,14 +79,13 @@ export function myOrderRoutes(ctx: ApiContext): void {
     '/Order/saveEvaluation.json',
     signedIn(({ fields, now }, user) => {
       const id = fields.positiveInt('order_id')
-      const order = store.orders.find((o) => o.user_id === user.id && o.id === id) ?? refusal('订单不存在')
+      const order = store.ordersOf(user.id).find((o) => o.id === id) ?? refusal('订单不存在')
       if (order.status !== '已完成') refusal('订单完成后才能评价')
       if (order.evaluation_status !== '待评价') refusal('该订单已评价')
       const evaluations = readLineEvaluations(fields, order)
-      let nextId = Math.max(0, ...store.evaluations.map((e) => e.id)) + 1
       const create_time = formatDateTime(now)
       for (const { line, stars, content } of evaluations) {
-        store.evaluations.push({ id: nextId++, goods_id: line.goods_id, user_name: user.name, create_time, stars, content, replies: [] })
+        store.evaluations.push({ id: store.newId('evaluations'), goods_id: line.goods_id, user_name: user.name, create_time, stars, content, replies: [] })
       }
       order.evaluation_status = '已评价'
       return ok(null, '评价成功')

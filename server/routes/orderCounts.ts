@@ -19,7 +19,7 @@ export function orderCountRoutes(ctx: ApiContext): void {
     'GET',
     '/User/orderStatistics.json',
     signedIn((_call, user) => {
-      const orders = store.orders.filter((order) => order.user_id === user.id)
+      const orders = store.ordersOf(user.id)
       const counts = Object.entries(COUNTED_STATES).map(([state, counts]) => [state, orders.filter(counts).length])
       return ok(Object.fromEntries(counts))
     }),

@@ -31,7 +31,7 @@ export function profileRoutes(ctx: ApiContext): void {
 
   ctx.api.get<{ Params: { file: string } }>(`${AVATAR_PATH}:file`, async (request, reply) => {
     const picture = avatars.get(request.params.file)
-    if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+    if (!picture) return reply.callNotFound()
     return reply
       .header('cache-control', 'public, max-age=31536000, immutable')
       .header('x-content-type-options', 'nosniff')

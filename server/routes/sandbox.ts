@@ -22,7 +22,7 @@ export function sandboxRoutes(ctx: ApiContext): void {
 
   // What the warehouse would report: a paid order is picked up by the courier.
   endpoint(ctx, 'POST', '/sandbox/ship.json', ({ fields, now }) => {
-    const order = store.orders.find((o) => o.order_key === fields.text('order_key'))
+    const order = store.orderWithKey(fields.text('order_key'))
     if (!order) return refuse('订单不存在')
     shipOrder(order, now)
     return ok(null, '已发货')

@@ -70,6 +70,15 @@ describe('creating and changing an address', () => {
     expect((await post('saveAddress', { ...form, ...change })).code).toBe(0)
   })
 
+  it('numbers new addresses past a large store, and never gives a removed id again', async () => {
+    for (let i = 0; i < 130_000; i++) shop.store.addresses.push({ ...form, id: 10 + i, user_id: 2, is_default: 0 })
+    expect(await post('saveAddress', form)).toMatchObject({ code: 0, msg: '保存成功' })
+    expect((await list()).at(-1)!.id).toBe(130_010)
+    expect((await post('deleteAddress', { address_id: '130010' })).code).toBe(0)
+    expect((await post('saveAddress', form)).code).toBe(0)
+    expect((await list()).at(-1)!.id).toBe(130_011)
+  })
+
   it('stores the texts without invisible characters and blanks at either end', async () => {
     await post('saveAddress', { ...form, name: '赵\u202e六 ', detail: '\u3000科技园路\u200b1号' })
     expect((await list()).at(-1)).toMatchObject({ name: '赵六', detail: '科技园路1号' })
