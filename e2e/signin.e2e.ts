@@ -2,7 +2,7 @@
 // sample shop, and the road to the sign-in page when the shop says the login is missing.
 import { describe, expect, it } from 'vitest'
 import type { Page, Request, Route } from 'playwright-core'
-import { api, baseUrl, openHome, pushPage, sampleUser, storeToken, useApp } from './helpers'
+import { api, baseUrl, nextFrame, openHome, pushPage, sampleUser, storeToken, useApp } from './helpers'
 
 const HOME = '[data-route="pages/index/index"]'
 const LOGIN = '[data-route="pages/login/login"]'
@@ -62,6 +62,13 @@ const storedToken = (page: Page) =>
     const stored = localStorage.getItem('token')
     return stored === null ? null : (JSON.parse(stored) as unknown)
   })
+
+/** Counts the requests of `matches` that the page has had the whole reply of. */
+function countAnswered(page: Page, matches: (url: URL) => boolean): () => number {
+  let answered = 0
+  page.on('requestfinished', (request) => void (matches(new URL(request.url())) && answered++))
+  return () => answered
+}
 
 /** The fields of an API request, from its query (GET) or its form body (POST). */
 function fieldsOf(request: Request): Record<string, string> {
@@ -224,9 +231,11 @@ describe('the road to sign-in', () => {
       refused.push(new URL(route.request().url()).pathname)
       return route.fulfill({ json: NEED_LOGIN })
     })
+    const answered = countAnswered(page, isShopCall)
     await page.goto(baseUrl())
     await page.locator(LOGIN).waitFor({ state: 'visible', timeout: 10_000 })
-    await expect.poll(() => refused.length).toBeGreaterThanOrEqual(4)
+    await expect.poll(answered).toBeGreaterThanOrEqual(4)
+    await nextFrame(page)
     expect(await page.locator(LOGIN).count()).toBe(1)
     await toast(page, '请先登录')
 
@@ -250,13 +259,16 @@ describe('the road to sign-in', () => {
       held.push(route)
       if (held.length === 2) for (const waiting of held) void waiting.fulfill({ json: NEED_LOGIN })
     })
+    const answered = countAnswered(page, details)
     // A quick double tap: both taps land before the first details page covers the tile.
     await tile.evaluate((element: HTMLElement) => {
       element.click()
       element.click()
     })
     await page.locator(LOGIN).waitFor({ state: 'visible', timeout: 10_000 })
-    await expect.poll(() => page.locator(DETAILS).count()).toBe(2)
+    await expect.poll(answered).toBe(2)
+    await nextFrame(page)
+    expect(await page.locator(DETAILS).count()).toBe(2)
     expect(await page.locator(LOGIN).count()).toBe(1)
 
     await page.goBack()
