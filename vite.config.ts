@@ -18,11 +18,22 @@ function httpsChatAddress(): Plugin {
   }
 }
 
+// The sample server's chat page port, when set for the build, moves the app's default chat address with it.
+function chatPortOfBuild(): string {
+  const port = process.env.CHAT_PORT ?? ''
+  const number = Number(port)
+  if (port !== '' && !(Number.isInteger(number) && number >= 1 && number <= 65535)) {
+    throw new Error(`CHAT_PORT must be a port number, not "${port}"`)
+  }
+  return port
+}
+
 // The sample shop server answers the API in development; `npm run dev` starts it and tells us its port.
 const apiTarget = process.env.HALVORA_API_TARGET ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
   plugins: [vue(), httpsChatAddress(), regionTreePlugin()],
+  define: { 'import.meta.env.CHAT_PORT': JSON.stringify(chatPortOfBuild()) },
   server: {
     proxy: {
       '/api': { target: apiTarget, xfwd: true },
