@@ -26,7 +26,7 @@ async function shopNames(fields: Record<string, string>): Promise<string[]> {
 
 /** Waits until the goods list on top shows exactly `names` (in order). */
 async function expectTiles(page: Page, names: string[]) {
-  await expect.poll(() => tileTitles(page), { timeout: 10_000 }).toEqual(names)
+  await expect.poll(() => tileTitles(page)).toEqual(names)
 }
 
 describe('browsing', () => {

@@ -132,7 +132,11 @@ describe('start-up', () => {
 
   it('reports the network going off and coming back', async () => {
     const { page, context } = app
+    // Off only once the app has all it asked for: a reply or a picture cut off would be an error.
+    const replies = ['/Index/indexModule.json', '/index/indexPicture.json', '/index/homePage.json'].map((path) => replyDrawn(page, path))
     await openHome(page)
+    await Promise.all(replies)
+    expect(await undrawnPictures(page.locator('#app'))).toEqual([])
     const toast = page.locator('.pf-ov-toast')
     await context.setOffline(true)
     await expect.poll(() => toast.textContent()).toBe('网络已断开')

@@ -209,8 +209,8 @@ describe('password reset and change', () => {
     await fields.nth(2).fill('changed-pass2')
     await button(page, CHANGE, '确认').click()
 
-    await page.locator(RESULT).waitFor({ state: 'visible' })
-    expect(await page.locator(RESULT).innerText()).toContain('修改成功')
+    // The page's frame shows before its code has drawn it.
+    await expect.poll(() => page.locator(RESULT).innerText()).toContain('修改成功')
     expect(await page.locator(CHANGE).count()).toBe(0)
     expect(await page.locator('.pf-ov-toast').count()).toBe(0)
     expect(await storedToken(page)).toBe(sampleUser.token)

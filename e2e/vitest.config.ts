@@ -15,5 +15,7 @@ export default defineConfig({
     maxWorkers: workers,
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // A busy machine may take seconds to answer and draw; a poll ends as soon as its value is there.
+    expect: { poll: { timeout: 10_000 } },
   },
 })
