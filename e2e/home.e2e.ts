@@ -96,6 +96,8 @@ describe('start-up', () => {
       })()`,
     })
     await openHome(page)
+    // The watch sees the home tab at the first frame that draws it.
+    await expect.poll(() => page.evaluate('window.launchWatch.homeAt')).not.toBeNull()
     const watch = (await page.evaluate('window.launchWatch')) as { frames: [number, boolean][]; homeAt: number; appAt: number }
     const firstSeen = watch.frames.findIndex(([, shown]) => shown)
     expect(firstSeen).toBeGreaterThanOrEqual(0)

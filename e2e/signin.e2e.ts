@@ -95,9 +95,16 @@ describe('registration and sign-in', () => {
     await input(page, REG, '请输入密码').fill('newshop88')
     await input(page, REG, '请确定密码').fill('newshop88')
     await page.locator(REG).getByText('我已阅读并同意').click()
-    const registration = page.waitForRequest((request) => isApi('/index/register.json')(new URL(request.url())))
+    // Registration moves on to the profile page a second after its reply, bound to the registration
+    // page: the reply is held until the shopper has gone back to sign in, so the move drops and the road
+    // goes on from the sign-in page however late a busy machine draws the reply.
+    const registerCall = isApi('/index/register.json')
+    let hold: (route: Route) => void = () => {}
+    const registration = new Promise<Route>((resolve) => (hold = resolve))
+    await page.route(registerCall, (route) => hold(route))
     await button(page, REG, '注册').click()
-    expect(fieldsOf(await registration)).toEqual({
+    const held = await registration
+    expect(fieldsOf(held.request())).toEqual({
       name: '王小明',
       phone: newPhone,
       password: 'newshop88',
@@ -106,11 +113,11 @@ describe('registration and sign-in', () => {
       longitude: '121.4737',
       latitude: '31.2304',
     })
-    await toast(page, '注册成功')
-    // The profile page that registration relaunches comes with a later issue: go back to the sign-in
-    // page before the relaunch is due (the relaunch is bound to the registration page, so it drops).
     await page.goBack()
     await page.locator(LOGIN).waitFor({ state: 'visible' })
+    await held.continue()
+    await toast(page, '注册成功')
+    await page.unroute(registerCall)
     expect(await storedToken(page)).toBeNull()
 
     const requests: Request[] = []
