@@ -2,7 +2,8 @@
 // takes two ports, the app's and the chat page's after it. They are chosen at random between 20000 and 50000,
 // unless HALVORA_TEST_PORT pins them: then the n-th server of a run (`slot` n, from 0) takes
 // HALVORA_TEST_PORT + 2n and the port after it.
-import { spawn } from 'node:child_process'
+import { spawn, type ChildProcessByStdio } from 'node:child_process'
+import type { Readable } from 'node:stream'
 import { createServer } from 'node:net'
 
 export interface RunningServer {
@@ -43,38 +44,49 @@ async function randomFreePortPair(): Promise<number> {
 
 class PortTaken extends Error {}
 
-async function waitUntilUp(url: string, exited: Promise<string>): Promise<void> {
-  const deadline = Date.now() + 20_000
-  let gone: string | null = null
-  void exited.then((why) => (gone = why))
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not listening yet
+/**
+ * Resolves once the child says it listens on `port` (it prints its address after both of its ports are open),
+ * so that a server of another program on that port is never taken for it.
+ */
+function listening(child: ChildProcessByStdio<null, Readable, Readable>, port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let said = ''
+    let errors = ''
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM')
+      reject(new Error(`sample server did not start on port ${port} within 20 s:\n${errors}`))
+    }, 20_000)
+    const ready = (chunk: string) => {
+      said += chunk
+      if (!said.includes(`:${port}/`)) return
+      clearTimeout(timer)
+      child.off('exit', stopped)
+      child.stdout.off('data', ready).resume()
+      child.stderr.off('data', collect).pipe(process.stderr)
+      resolve()
     }
-    if (gone !== null) throw /EADDRINUSE/.test(gone) ? new PortTaken(gone) : new Error(`sample server stopped: ${gone}`)
-    // Poll the start-up, which takes about half a second.
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error(`sample server did not answer at ${url}`)
+    const collect = (chunk: string) => (errors += chunk)
+    const stopped = (code: number | null, signal: string | null) => {
+      clearTimeout(timer)
+      const why = `sample server on port ${port} stopped (${code ?? signal}):\n${errors}`
+      reject(errors.includes('EADDRINUSE') ? new PortTaken(why) : new Error(why))
+    }
+    child.stdout.setEncoding('utf8').on('data', ready)
+    child.stderr.setEncoding('utf8').on('data', collect)
+    child.once('exit', stopped)
+  })
 }
 
 async function startOn(port: number): Promise<RunningServer> {
   // Node itself with tsx's loader, so that stopping the child stops the server (npx would leave it behind).
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(port), CHAT_PORT: String(port + 1), HOST: '127.0.0.1', SAMPLE_MODE: '1', LOG_REQUESTS: '0' },
-    // Its start-up lines name the ports; only what goes wrong is worth showing.
-    stdio: ['ignore', 'ignore', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   })
-  let errors = ''
-  child.stderr.setEncoding('utf8').on('data', (text: string) => (errors += text))
-  const exited = new Promise<string>((resolve) => child.once('exit', (code, signal) => resolve(`exit ${code ?? signal}\n${errors}`)))
-  const baseUrl = `http://127.0.0.1:${port}`
-  await waitUntilUp(`${baseUrl}/`, exited)
-  child.stderr.removeAllListeners('data').pipe(process.stderr)
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+  await listening(child, port)
   return {
-    baseUrl,
+    baseUrl: `http://127.0.0.1:${port}`,
     stop: async () => {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM')
       await exited
