@@ -33,12 +33,12 @@ const apiTarget = process.env.HALVORA_API_TARGET ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
   plugins: [vue(), httpsChatAddress(), regionTreePlugin()],
-  define: { 'import.meta.env.CHAT_PORT': JSON.stringify(chatPortOfBuild()) },
   server: {
     proxy: {
       '/api': { target: apiTarget, xfwd: true },
     },
   },
+  define: { 'import.meta.env.CHAT_PORT': JSON.stringify(chatPortOfBuild()) },
   build: {
     target: 'es2020',
     sourcemap: false,
