@@ -20,6 +20,16 @@ function httpsChatAddress(): Plugin {
   }
 }
 
+// The sample server's chat page port, when set for the build, moves the app's default chat address with it.
+function chatPortOfBuild(): string {
+  const port = process.env.CHAT_PORT ?? ''
+  const number = Number(port)
+  if (port !== '' && !(Number.isInteger(number) && number >= 1 && number <= 65535)) {
+    throw new Error(`CHAT_PORT must be a port number, not "${port}"`)
+  }
+  return port
+}
+
 // The sample shop server answers the API in development; `npm run dev` starts it and tells us its port.
 const apiTarget = process.env.HALVORA_API_TARGET ?? 'http://127.0.0.1:8080'
 
@@ -30,6 +40,7 @@ export default defineConfig({
       '/api': { target: apiTarget, xfwd: true },
     },
   },
+  define: { 'import.meta.env.CHAT_PORT': JSON.stringify(chatPortOfBuild()) },
   build: {
     target: 'es2020',
     sourcemap: false,

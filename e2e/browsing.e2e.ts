@@ -2,7 +2,7 @@
 // and paging; the customer-service chat and back.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openHome, useApp } from './helpers'
+import { api, openHome, replyDrawn, undrawnPictures, useApp } from './helpers'
 
 const GOODS_LIST = 'pages/list_of_goods/list_of_goods'
 
@@ -26,7 +26,7 @@ async function shopNames(fields: Record<string, string>): Promise<string[]> {
 
 /** Waits until the goods list on top shows exactly `names` (in order). */
 async function expectTiles(page: Page, names: string[]) {
-  await expect.poll(() => tileTitles(page), { timeout: 10_000 }).toEqual(names)
+  await expect.poll(() => tileTitles(page)).toEqual(names)
 }
 
 describe('browsing', () => {
@@ -105,9 +105,10 @@ describe('browsing', () => {
       await expectTiles(page, all.slice(0, shown + 10))
     }
     // One more arrival at the foot asks for an empty page: nothing changes and nothing is said.
+    const emptyPage = replyDrawn(page, '/index/search.json')
     await scroller.evaluate((area) => area.scrollTo(0, 0))
     await scroller.evaluate((area) => area.scrollTo(0, area.scrollHeight))
-    await page.waitForTimeout(300)
+    await emptyPage
     expect(await tileTitles(page)).toEqual(all)
     expect(await page.locator('.pf-ov-toast').count()).toBe(0)
   })
@@ -116,10 +117,15 @@ describe('browsing', () => {
     const { page } = app
     await openHome(page)
     await page.locator('.areas__cell', { hasText: '澳洲馆' }).click()
+    // The details come with two replies, the goods and then its evaluations; and its pictures, as they
+    // load, would move what is under a scrolled page.
+    const detailsDrawn = () => replyDrawn(page, '/index/indexEvaluation.json')
+    const opened = detailsDrawn()
     await topPage(page, GOODS_LIST).locator('.search-product').first().click()
+    await opened
     const details = topPage(page, 'pages/commodity_details/commodity_details')
+    expect(await undrawnPictures(details)).toEqual([])
     const kefu = details.getByText('客服', { exact: true })
-    await kefu.waitFor()
     await details.locator('.pf-frame__scroll').evaluate((area) => area.scrollTo(0, 200))
     const before = { text: await details.innerText(), top: await details.locator('.pf-frame__scroll').evaluate((area) => area.scrollTop) }
 
@@ -135,8 +141,10 @@ describe('browsing', () => {
     await chatPage.getByText('发送').click()
     await expect.poll(() => chatPage.locator('.mine .bubble').textContent()).toBe('你好')
 
+    // Shown again, the details read the goods again.
+    const shownAgain = detailsDrawn()
     await page.goBack()
-    await details.waitFor()
+    await shownAgain
     expect(await page.locator('.pf-frame[data-route="pages/webView/webView"]').count()).toBe(0)
     expect(await details.innerText()).toBe(before.text)
     expect(await details.locator('.pf-frame__scroll').evaluate((area) => area.scrollTop)).toBe(before.top)

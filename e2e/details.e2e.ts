@@ -1,7 +1,7 @@
 // Goods details, the evaluation list and the reply form in a phone-sized Chromium against the sample shop.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, openHome, openedPages, recordOpenedPages, sampleUser, useApp } from './helpers'
+import { api, openHome, openedPages, recordOpenedPages, sampleUser, undrawnPictures, useApp } from './helpers'
 
 const HOME = '[data-route="pages/index/index"]'
 const DETAILS = '[data-route="pages/commodity_details/commodity_details"]'
@@ -77,6 +77,7 @@ describe('goods details, browsing', () => {
     await details(page).locator('.details__name', { hasText: '维生素D3' }).waitFor()
     const text = details(page).locator('.details__rich-text')
     await text.locator('img').waitFor()
+    expect(await undrawnPictures(text)).toEqual([])
     expect(await text.locator('script, [onerror], a').count()).toBe(0)
     expect(await text.locator('img').evaluate((img) => img.getBoundingClientRect().width)).toBe(375)
     expect(dialogs).toEqual([])
@@ -169,6 +170,7 @@ describe('goods details, signed in', () => {
     await details(page).getByText('立即购买').click()
     await details(page).locator('.spec-layer').getByText('400粒').click()
     await details(page).locator('.spec-layer').getByText('确认').click()
+    await expect.poll(async () => (await openedPages(page)).length).toBe(1)
     const [[kind, url]] = await openedPages(page)
     expect(kind).toBe('push')
     const address = new URL(url, 'http://app.test')

@@ -1,10 +1,13 @@
 // Shared pieces of the browser tests: one Chromium per test file, a phone-sized context per test, the
-// sample server's sandbox routes, and a record of console errors that every test checks at its end.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+// sandbox routes of the file's own sample server, and a record of console errors that every test checks
+// at its end.
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { chromiumArgs } from '../scripts/chromium.mjs'
+import { fileServerUrl } from './file-server'
 
-export const baseUrl = (): string => inject('baseUrl')
+/** The address of this file's sample server (app and API). */
+export const baseUrl = (): string => fileServerUrl()
 export const apiBase = (): string => `${baseUrl()}/api`
 
 // The seeded shopper of the sample shop.
@@ -68,6 +71,38 @@ export function useApp(options: { signedIn?: boolean } = {}) {
     expect(session.consoleErrors).toEqual([])
   })
   return session
+}
+
+/**
+ * Resolves once the next reply whose path ends with `path` has come in full and the page has drawn a
+ * frame after it (the frame runs after the reply's handler and Vue's update). Call it before the action
+ * that sends the request.
+ */
+export async function replyDrawn(page: Page, path: string): Promise<void> {
+  const reply = await page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(path))
+  await reply.finished()
+  await nextFrame(page)
+}
+
+/** Resolves at the page's next frame: what replies and events already in have been handled and drawn. */
+export const nextFrame = (page: Page): Promise<unknown> => page.evaluate(() => new Promise(requestAnimationFrame))
+
+/**
+ * Loads every picture under `scope` now, also those waiting to come near the screen, and resolves with the
+ * addresses of those that cannot be drawn, once each has loaded and decoded or failed.
+ */
+export function undrawnPictures(scope: Locator): Promise<string[]> {
+  return scope.locator('img').evaluateAll((imgs) =>
+    Promise.all(
+      (imgs as HTMLImageElement[]).map((img) => {
+        img.loading = 'eager'
+        return img.decode().then(
+          () => (img.naturalWidth > 0 ? null : img.src),
+          () => img.src,
+        )
+      }),
+    ).then((sources) => sources.filter((source) => source !== null)),
+  )
 }
 
 /** Stores a login token the way the sign-in page does, before any page script runs. */

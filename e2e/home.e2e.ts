@@ -1,12 +1,15 @@
 // Start-up and the home tab in a phone-sized Chromium against the sample shop.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { api, baseUrl, openHome, resetSampleData, sampleUser, storeToken, useApp } from './helpers'
+import { api, baseUrl, openHome, replyDrawn, resetSampleData, sampleUser, storeToken, undrawnPictures, useApp } from './helpers'
 
 const LAUNCH = '[data-route="pages/launch/launch"]'
 const HOME = '[data-route="pages/index/index"]'
 // The seed's second shopper, whose cart starts empty.
 const EMPTY_CART_TOKEN = 'sample-token-13900139000'
+
+// How late a busy machine may draw what a timer brought (the unit tests check the counts themselves).
+const BUSY_MARGIN_MS = 1_000
 
 const cartTab = (page: Page) => page.locator('.pf-tabbar__item').nth(2)
 
@@ -18,10 +21,9 @@ async function addToCart(token: string) {
 
 /** Opens the app and waits until the home tab has read the cart count and drawn what it read. */
 async function openHomeWithCount(page: Page, open: () => Promise<unknown>) {
-  const counted = page.waitForResponse((response) => response.url().includes('/Order/getGoodsCartCount.json'))
+  const counted = replyDrawn(page, '/Order/getGoodsCartCount.json')
   await open()
   await counted
-  await page.locator(`${HOME} .section`).first().waitFor()
 }
 
 async function badgeOf(page: Page) {
@@ -39,24 +41,26 @@ describe('start-up', () => {
     page.on('console', (message) => {
       if (message.text().startsWith('App ')) logs.push(message.text())
     })
+    // No launch picture can show before the navigation starts: 3000 ms after it is the earliest home tab.
+    const navigatedAt = Date.now()
     await page.goto(baseUrl())
     const picture = page.locator(`${LAUNCH} img`)
     await picture.waitFor({ state: 'visible' })
-    const shownAt = Date.now()
     expect(await picture.getAttribute('src')).toMatch(/qidon[-.]/)
     expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 })
     expect(await picture.evaluate((img: HTMLImageElement) => getComputedStyle(img).objectFit)).toBe('cover')
     expect(await page.locator('nav, .pf-tabbar').count()).toBe(0)
 
     await page.locator(HOME).waitFor({ state: 'visible', timeout: 10_000 })
-    expect(Date.now() - shownAt).toBeGreaterThan(2_500)
+    expect(Date.now() - navigatedAt).toBeGreaterThanOrEqual(3_000)
     expect(await page.locator(LAUNCH).count()).toBe(0)
     expect(logs).toEqual(['App Launch', 'App Show'])
 
+    // Sections, banners and areas come with three replies, each in its own time.
     const home = page.locator(HOME)
     await home.locator('.section').nth(4).waitFor()
-    expect(await home.locator('.banner__picture').count()).toBe(4)
-    expect(await home.locator('.areas__name').allTextContents()).toEqual(['澳洲馆', '美国馆', '日本馆', '德国馆', '新西兰馆', '加拿大馆', '韩国馆', '法国馆'])
+    await expect.poll(() => home.locator('.banner__picture').count()).toBe(4)
+    await expect.poll(() => home.locator('.areas__name').allTextContents()).toEqual(['澳洲馆', '美国馆', '日本馆', '德国馆', '新西兰馆', '加拿大馆', '韩国馆', '法国馆'])
     // The area without a picture of its own shows the bundled fallback (96 px), not a server picture.
     const fallback = home.locator('.areas__picture').nth(7)
     expect(await fallback.getAttribute('src')).not.toContain('/media/')
@@ -68,10 +72,7 @@ describe('start-up', () => {
     expect(await home.locator('.index-product__price').first().textContent()).toMatch(/^￥\d+\.\d{2}$/)
     // Every picture drew: the generated goods, banner and area pictures and the bundled ones. Those below
     // the first screen and on later carousel pages load as they come near: ask for them all at once here.
-    await home.locator('img[loading="lazy"]').evaluateAll((imgs) => imgs.forEach((img) => ((img as HTMLImageElement).loading = 'eager')))
-    await page.waitForLoadState('networkidle')
-    const broken = await home.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src))
-    expect(broken).toEqual([])
+    expect(await undrawnPictures(home)).toEqual([])
     expect(await fallback.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96)
     expect(await badgeOf(page)).toEqual({ text: null, dot: 0 })
   })
@@ -95,6 +96,8 @@ describe('start-up', () => {
       })()`,
     })
     await openHome(page)
+    // The watch sees the home tab at the first frame that draws it.
+    await expect.poll(() => page.evaluate('window.launchWatch.homeAt')).not.toBeNull()
     const watch = (await page.evaluate('window.launchWatch')) as { frames: [number, boolean][]; homeAt: number; appAt: number }
     const firstSeen = watch.frames.findIndex(([, shown]) => shown)
     expect(firstSeen).toBeGreaterThanOrEqual(0)
@@ -104,7 +107,7 @@ describe('start-up', () => {
     expect(watch.appAt).toBeGreaterThan(seenAt)
     // The count starts when the picture is first seen, not when the app's code has come.
     expect(watch.homeAt - seenAt).toBeGreaterThanOrEqual(2_990)
-    expect(watch.homeAt - seenAt).toBeLessThan(3_250)
+    expect(watch.homeAt - seenAt).toBeLessThan(3_000 + BUSY_MARGIN_MS)
     const apiStarts = (await page.evaluate(
       `performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/api/')).map((entry) => entry.startTime)`,
     )) as number[]
@@ -126,12 +129,16 @@ describe('start-up', () => {
       }, state)
     await setVisibility('hidden')
     await setVisibility('visible')
-    expect(logs).toEqual(['App Launch', 'App Show', 'App Hide', 'App Show'])
+    await expect.poll(() => logs).toEqual(['App Launch', 'App Show', 'App Hide', 'App Show'])
   })
 
   it('reports the network going off and coming back', async () => {
     const { page, context } = app
+    // Off only once the app has all it asked for: a reply or a picture cut off would be an error.
+    const replies = ['/Index/indexModule.json', '/index/indexPicture.json', '/index/homePage.json'].map((path) => replyDrawn(page, path))
     await openHome(page)
+    await Promise.all(replies)
+    expect(await undrawnPictures(page.locator('#app'))).toEqual([])
     const toast = page.locator('.pf-ov-toast')
     await context.setOffline(true)
     await expect.poll(() => toast.textContent()).toBe('网络已断开')
@@ -148,7 +155,7 @@ describe('cart badge, signed in', () => {
     const count = await api('/Order/getGoodsCartCount.json', { access_token: sampleUser.token }, 'POST')
     expect(count.data).toBe(3)
     await openHomeWithCount(app.page, () => openHome(app.page))
-    expect(await badgeOf(app.page)).toEqual({ text: '3', dot: 0 })
+    await expect.poll(() => badgeOf(app.page)).toEqual({ text: '3', dot: 0 })
   })
 })
 
@@ -160,7 +167,7 @@ describe('cart badge, cart emptied', () => {
     await storeToken(context, EMPTY_CART_TOKEN)
     await addToCart(EMPTY_CART_TOKEN)
     await openHomeWithCount(page, () => openHome(page))
-    expect(await badgeOf(page)).toEqual({ text: '1', dot: 0 })
+    await expect.poll(() => badgeOf(page)).toEqual({ text: '1', dot: 0 })
 
     await resetSampleData()
     // A relaunch of the app makes a fresh home instance, which reads the count again.

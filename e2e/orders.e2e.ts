@@ -121,7 +121,7 @@ describe('following orders', () => {
     await openHome(page)
     await openOrders(page, '待付款')
     await button(page, UNPAID.goods, '立即付款').click()
-    expect(await list(page).locator('.pay-layer__price').textContent()).toBe('￥292.00')
+    await expect.poll(() => list(page).locator('.pay-layer__price').textContent()).toBe('￥292.00')
     await payInSandbox(page)
     expect(await statusOf(UNPAID.key)).toBe('待发货')
   })

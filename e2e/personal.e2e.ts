@@ -69,8 +69,8 @@ describe('the personal centre', () => {
     expect(Object.keys(stored).sort()).toEqual(['balance', 'birthday', 'email', 'id', 'name', 'phone', 'photo', 'sex'])
 
     await page.locator(TAB).getByText('关于我们').click()
-    await page.locator(ABOUT).waitFor({ state: 'visible' })
-    expect(await page.locator(ABOUT).innerText()).toContain('公司电话：400-000-0000')
+    // The page's frame shows before its code has drawn it.
+    await expect.poll(() => page.locator(ABOUT).innerText()).toContain('公司电话：400-000-0000')
   })
 
   it('edits the name, sex, birthday and avatar, saves, and shows them on the tab', async () => {

@@ -2,7 +2,7 @@
 // sample shop, and the road to the sign-in page when the shop says the login is missing.
 import { describe, expect, it } from 'vitest'
 import type { Page, Request, Route } from 'playwright-core'
-import { api, baseUrl, openHome, pushPage, sampleUser, storeToken, useApp } from './helpers'
+import { api, baseUrl, nextFrame, openHome, pushPage, sampleUser, storeToken, useApp } from './helpers'
 
 const HOME = '[data-route="pages/index/index"]'
 const LOGIN = '[data-route="pages/login/login"]'
@@ -63,6 +63,13 @@ const storedToken = (page: Page) =>
     return stored === null ? null : (JSON.parse(stored) as unknown)
   })
 
+/** Counts the requests of `matches` that the page has had the whole reply of. */
+function countAnswered(page: Page, matches: (url: URL) => boolean): () => number {
+  let answered = 0
+  page.on('requestfinished', (request) => void (matches(new URL(request.url())) && answered++))
+  return () => answered
+}
+
 /** The fields of an API request, from its query (GET) or its form body (POST). */
 function fieldsOf(request: Request): Record<string, string> {
   const query = new URL(request.url()).searchParams
@@ -88,9 +95,16 @@ describe('registration and sign-in', () => {
     await input(page, REG, '请输入密码').fill('newshop88')
     await input(page, REG, '请确定密码').fill('newshop88')
     await page.locator(REG).getByText('我已阅读并同意').click()
-    const registration = page.waitForRequest((request) => isApi('/index/register.json')(new URL(request.url())))
+    // Registration moves on to the profile page a second after its reply, bound to the registration
+    // page: the reply is held until the shopper has gone back to sign in, so the move drops and the road
+    // goes on from the sign-in page however late a busy machine draws the reply.
+    const registerCall = isApi('/index/register.json')
+    let hold: (route: Route) => void = () => {}
+    const registration = new Promise<Route>((resolve) => (hold = resolve))
+    await page.route(registerCall, (route) => hold(route))
     await button(page, REG, '注册').click()
-    expect(fieldsOf(await registration)).toEqual({
+    const held = await registration
+    expect(fieldsOf(held.request())).toEqual({
       name: '王小明',
       phone: newPhone,
       password: 'newshop88',
@@ -99,11 +113,11 @@ describe('registration and sign-in', () => {
       longitude: '121.4737',
       latitude: '31.2304',
     })
-    await toast(page, '注册成功')
-    // The profile page that registration relaunches comes with a later issue: go back to the sign-in
-    // page before the relaunch is due (the relaunch is bound to the registration page, so it drops).
     await page.goBack()
     await page.locator(LOGIN).waitFor({ state: 'visible' })
+    await held.continue()
+    await toast(page, '注册成功')
+    await page.unroute(registerCall)
     expect(await storedToken(page)).toBeNull()
 
     const requests: Request[] = []
@@ -202,8 +216,8 @@ describe('password reset and change', () => {
     await fields.nth(2).fill('changed-pass2')
     await button(page, CHANGE, '确认').click()
 
-    await page.locator(RESULT).waitFor({ state: 'visible' })
-    expect(await page.locator(RESULT).innerText()).toContain('修改成功')
+    // The page's frame shows before its code has drawn it.
+    await expect.poll(() => page.locator(RESULT).innerText()).toContain('修改成功')
     expect(await page.locator(CHANGE).count()).toBe(0)
     expect(await page.locator('.pf-ov-toast').count()).toBe(0)
     expect(await storedToken(page)).toBe(sampleUser.token)
@@ -224,9 +238,11 @@ describe('the road to sign-in', () => {
       refused.push(new URL(route.request().url()).pathname)
       return route.fulfill({ json: NEED_LOGIN })
     })
+    const answered = countAnswered(page, isShopCall)
     await page.goto(baseUrl())
     await page.locator(LOGIN).waitFor({ state: 'visible', timeout: 10_000 })
-    await expect.poll(() => refused.length).toBeGreaterThanOrEqual(4)
+    await expect.poll(answered).toBeGreaterThanOrEqual(4)
+    await nextFrame(page)
     expect(await page.locator(LOGIN).count()).toBe(1)
     await toast(page, '请先登录')
 
@@ -250,13 +266,16 @@ describe('the road to sign-in', () => {
       held.push(route)
       if (held.length === 2) for (const waiting of held) void waiting.fulfill({ json: NEED_LOGIN })
     })
+    const answered = countAnswered(page, details)
     // A quick double tap: both taps land before the first details page covers the tile.
     await tile.evaluate((element: HTMLElement) => {
       element.click()
       element.click()
     })
     await page.locator(LOGIN).waitFor({ state: 'visible', timeout: 10_000 })
-    await expect.poll(() => page.locator(DETAILS).count()).toBe(2)
+    await expect.poll(answered).toBe(2)
+    await nextFrame(page)
+    expect(await page.locator(DETAILS).count()).toBe(2)
     expect(await page.locator(LOGIN).count()).toBe(1)
 
     await page.goBack()

@@ -1,9 +1,9 @@
-// `npm run dev`: the sample shop server on :8080 (chat stand-in on :8081) and Vite's dev server with hot
-// reload, which proxies /api to it. Ctrl-C stops both.
+// `npm run dev`: the sample shop server on :8080 (chat stand-in on :8081; PORT and CHAT_PORT move them) and
+// Vite's dev server with hot reload, which proxies /api to it. Ctrl-C stops both.
 import { spawn } from 'node:child_process'
 
 const apiPort = process.env.PORT ?? '8080'
-const chatPort = String(Number(apiPort) + 1)
+const chatPort = process.env.CHAT_PORT ?? String(Number(apiPort) + 1)
 const children = [
   spawn('npx', ['tsx', 'watch', 'server/main.ts'], {
     stdio: 'inherit',

@@ -5,10 +5,13 @@ import { appOrigin } from './platform'
 
 const env = import.meta.env
 
-/** The sample server's stand-in chat page, on the port after the app's. */
-function localChatStandIn(): string {
-  const origin = new URL(appOrigin())
-  const port = Number(origin.port || (origin.protocol === 'https:' ? 443 : 80)) + 1
+/**
+ * The sample server's stand-in chat page: on the server's CHAT_PORT when the build was given one (`npm start`
+ * builds and serves with the same settings), else on the port after the app's, the server's default.
+ */
+export function localChatStandIn(appAddress: string, chatPort = ''): string {
+  const origin = new URL(appAddress)
+  const port = chatPort || Number(origin.port || (origin.protocol === 'https:' ? 443 : 80)) + 1
   return `${origin.protocol}//${origin.hostname}:${port}/dist/standalone.html?_=t&eid=10001`
 }
 
@@ -30,7 +33,7 @@ export interface Settings {
 export const settings: Settings = {
   apiBase: env.VITE_API_BASE ?? '',
   // A production build refuses an address that is not https (vite.config.ts).
-  customerServiceChatUrl: env.VITE_CUSTOMER_SERVICE_CHAT_URL || localChatStandIn(),
+  customerServiceChatUrl: env.VITE_CUSTOMER_SERVICE_CHAT_URL || localChatStandIn(appOrigin(), env.CHAT_PORT),
   debug: env.VITE_API_DEBUG === 'true',
   paymentProvider: 'sandbox',
   companyPhone: env.VITE_COMPANY_PHONE ?? '400-000-0000',

@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_API_DEBUG?: string
   readonly VITE_COMPANY_PHONE?: string
   readonly VITE_COMPANY_EMAIL?: string
+  /** The sample server's CHAT_PORT at build time (vite.config.ts), or "". */
+  readonly CHAT_PORT: string
 }
 
 interface ImportMeta {
