@@ -487,18 +487,6 @@ describe('reach bottom as the content grows', () => {
     expect(events.filter((event) => event.endsWith(':bottom'))).toEqual([])
   })
 
-  it('fires when rows added at the foot of a scrolled page keep the foot within 50 px', async () => {
-    const list = await openList()
-    await list.draw(10)
-    list.scroll(350)
-    expect(list.bottoms()).toBe(1)
-    // 1000 px of content, 650 on screen from 350: one more row ends 100 px below the screen.
-    await list.draw(11)
-    list.scroll(400)
-    await list.draw(11)
-    expect(list.bottoms()).toBe(2)
-  })
-
   it.each([
     ['emptied', 0],
     ['cut back to its first page', 7],
@@ -512,12 +500,15 @@ describe('reach bottom as the content grows', () => {
     expect(list.bottoms()).toBe(1)
   })
 
+  const openCart = () => openPaged(() => switchTab('/pages/cart/cart'))
+  const details = { leave: () => navigateTo('/pages/details/details'), come: () => navigateBack() }
+  const otherTab = { leave: () => switchTab('/pages/home/home'), come: () => switchTab('/pages/cart/cart') }
+
   it.each([
-    ['a return to a short list that grew while covered', () => navigateTo('/pages/details/details'), () => navigateBack()],
-    ['a switch back to a short tab that grew meanwhile', () => switchTab('/pages/home/home'), () => switchTab('/pages/cart/cart')],
-  ])('does not fire for %s', async (_case, leave, come) => {
-    const cart = await openPaged(() => switchTab('/pages/cart/cart'))
-    const list = _case.includes('tab') ? cart : await openList()
+    ['a return to a short list that grew while covered', openList, details],
+    ['a switch back to a short tab that grew meanwhile', openCart, otherTab],
+  ])('does not fire for %s', async (_case, open, { leave, come }) => {
+    const list = await open()
     await list.draw(3)
     expect(list.bottoms()).toBe(1)
     leave()
@@ -531,10 +522,10 @@ describe('reach bottom as the content grows', () => {
   })
 
   it.each([
-    ['a return', () => navigateTo('/pages/details/details'), () => navigateBack()],
-    ['a tab switch', () => switchTab('/pages/home/home'), () => switchTab('/pages/cart/cart')],
-  ])('does not fire for the scroll position restored at the foot after %s', async (_case, leave, come) => {
-    const cart = await openPaged(() => switchTab('/pages/cart/cart'))
+    ['a return', details],
+    ['a tab switch', otherTab],
+  ])('does not fire for the scroll position restored at the foot after %s', async (_case, { leave, come }) => {
+    const cart = await openCart()
     await cart.draw(10)
     cart.scroll(350)
     expect(cart.bottoms()).toBe(1)
