@@ -85,18 +85,25 @@ const LISTS: PagedList[] = [
 ]
 
 const logged = (page: Page) => page.evaluate(() => (window as unknown as { paging: Logged }).paging)
-/** The pages of `path` asked for so far, in order. */
-const pagesAsked = async (page: Page, path: string) => (await logged(page)).asked.filter(([asked]) => asked === path).map(([, number]) => number)
 const frameOf = (route: string) => `[data-route="${route.split('?')[0]}"]`
 
-/** How the list stands: rows shown, and how far the page's foot lies below the screen's foot. */
-const standing = (page: Page, route: string, row: string) =>
+/**
+ * How the list stands, read at one moment of the page: rows shown, how far the page's foot lies below the
+ * screen's foot, the pages of the list asked for so far and the toasts shown.
+ */
+const standing = (page: Page, list: PagedList) =>
   page.evaluate(
-    ([frame, row]) => {
+    ([frame, row, path]) => {
       const area = document.querySelector(`${frame} .pf-frame__scroll`)!
-      return { rows: area.querySelectorAll(row).length, belowScreen: area.scrollHeight - area.scrollTop - area.clientHeight }
+      const { asked, toasts } = (window as unknown as { paging: Logged }).paging
+      return {
+        rows: area.querySelectorAll(row).length,
+        belowScreen: area.scrollHeight - area.scrollTop - area.clientHeight,
+        pages: asked.filter(([asked]) => asked === path).map(([, number]) => number),
+        toasts: [...toasts],
+      }
     },
-    [frameOf(route), row],
+    [frameOf(list.route), list.row, list.path],
   )
 
 /** Waits for the list to show more than `shown` rows, or for its end text. */
@@ -128,16 +135,15 @@ async function readToTheEnd(page: Page, list: PagedList): Promise<number> {
   let scrolls = 0
   for (;;) {
     await nextStep(page, list, shown)
-    if ((await logged(page)).toasts.includes(list.endText)) return scrolls
-    const asked = await pagesAsked(page, list.path)
-    const now = await standing(page, list.route, list.row)
+    const now = await standing(page, list)
+    if (now.toasts.includes(list.endText)) return scrolls
     const pagesShown = Math.ceil(now.rows / list.rows)
     shown = now.rows
     if (now.belowScreen <= FOOT_ZONE) {
       // Room on the screen: the next page is already asked for, without a scroll.
-      expect(asked.length, `${shown} rows leave room: the next page goes out by itself`).toBe(pagesShown + 1)
+      expect(now.pages.length, `${shown} rows leave room: the next page goes out by itself`).toBe(pagesShown + 1)
     } else {
-      expect(asked.length, `${shown} rows fill the screen: nothing more until a scroll`).toBe(pagesShown)
+      expect(now.pages.length, `${shown} rows fill the screen: nothing more until a scroll`).toBe(pagesShown)
       await scrollToEnd(page)
       scrolls++
     }
@@ -162,8 +168,8 @@ describe.each(HEIGHTS)('paged lists in a window %i px tall', (height) => {
     // Nothing follows the empty page without a scroll.
     await afterAFrame(page)
     const lastPage = Math.ceil(list.records / list.rows) + 1
-    expect(await pagesAsked(page, list.path)).toEqual(Array.from({ length: lastPage }, (_, i) => i + 1))
-    expect((await logged(page)).toasts).toEqual([list.endText])
+    const end = await standing(page, list)
+    expect([end.pages, end.toasts]).toEqual([Array.from({ length: lastPage }, (_, i) => i + 1), [list.endText]])
     console.log(`${height} px, ${list.name}: pages 1–${lastPage}, ${scrolls} scroll(s)`)
   })
 })
@@ -197,6 +203,8 @@ describe.each([
     // One order waits for shipping: its page leaves the screen short, so page 2 is asked and is empty.
     await chooseTab(page, '待发货')
     await page.waitForFunction(() => (window as unknown as { paging: Logged }).paging.toasts.length === 2)
+    // A short list does not scroll: the page ends at the screen's foot, the tab row's room included.
+    expect(await standing(page, ORDERS)).toMatchObject({ rows: 1, belowScreen: 0 })
     await chooseTab(page, '全部')
     await page.waitForFunction(
       ([frame, count]) => document.querySelectorAll(`${frame} .order-card`).length === Number(count),
