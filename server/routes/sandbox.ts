@@ -1,10 +1,14 @@
 // Helpers for local use and tests, registered only in sample mode and answering only this machine
-// (lib/sandboxGuard.ts): what a real shop would learn from an SMS gateway or a payment provider, and a way
-// back to the seed.
+// (lib/sandboxGuard.ts): what a real shop would learn from an SMS gateway or a payment provider, a way
+// back to the seed, and browsing history of earlier days for tests.
+import { requireGoods } from '../catalog/lookups.ts'
 import { confirmPayment } from '../checkout/payments.ts'
-import { endpoint, type ApiContext } from '../lib/endpoint.ts'
+import { recordFootmark } from '../footmarks.ts'
+import { endpoint, signedIn, type ApiContext } from '../lib/endpoint.ts'
 import { ok, refuse } from '../lib/envelope.ts'
 import { shipOrder } from '../orders/shipping.ts'
+
+const DAY_MS = 24 * 60 * 60 * 1000
 
 export function sandboxRoutes(ctx: ApiContext): void {
   const { store } = ctx
@@ -27,6 +31,18 @@ export function sandboxRoutes(ctx: ApiContext): void {
     shipOrder(order, now)
     return ok(null, '已发货')
   })
+
+  // The signed-in user looked at a goods `days_ago` days before now (0 when absent), as its details would record.
+  endpoint(
+    ctx,
+    'POST',
+    '/sandbox/footmark.json',
+    signedIn(({ fields, now }, user) => {
+      const goods = requireGoods(store, fields)
+      recordFootmark(store, user.id, goods.id, now - (fields.positiveInt('days_ago') ?? 0) * DAY_MS)
+      return ok(null, '已记录')
+    }),
+  )
 
   endpoint(ctx, 'POST', '/sandbox/reset.json', () => {
     store.reset()

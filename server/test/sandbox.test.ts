@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sampleModeFor } from '../lib/sampleMode.ts'
 import { SAMPLE_TOKEN } from '../seed/index.ts'
 import { expectRefusal, FORM, testShop, type TestShop } from './helpers.ts'
@@ -29,6 +29,7 @@ const sandboxCalls: [name: string, method: 'GET' | 'POST', url: string][] = [
   ['the payment confirmation', 'POST', '/api/sandbox/pay.json'],
   ['the shipping of an order', 'POST', '/api/sandbox/ship.json'],
   ['the data reset', 'POST', '/api/sandbox/reset.json'],
+  ['a footmark of an earlier day', 'POST', '/api/sandbox/footmark.json'],
   ['a sandbox route of another module', 'POST', '/api/sandbox/stand-in.json'],
 ]
 
@@ -61,6 +62,26 @@ describe('sandbox routes', () => {
     await shop.post('/index/sendcode.json', { phone: PHONE })
     const response = await shop.app.inject({ method: 'GET', url: `/api/sandbox/sms-code.json?phone=${PHONE}`, remoteAddress })
     expect(response.json()).toMatchObject({ code: 0, data: expect.stringMatching(/^\d{6}$/) })
+  })
+})
+
+describe('footmarks of earlier days', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('records the signed-in user’s look at a goods that many days back, and refuses without a login or a goods', async () => {
+    // 2024-03-05 10:00:00 in China (UTC+8).
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2024, 2, 5, 2) })
+    await shop.post('/sandbox/footmark.json', { access_token: SAMPLE_TOKEN, goods_id: '3', days_ago: '1' })
+    await shop.post('/sandbox/footmark.json', { access_token: SAMPLE_TOKEN, goods_id: '5' })
+    expect((await shop.post('/sandbox/footmark.json', { goods_id: '5' })).code).toBe(-1)
+    expectRefusal(await shop.post('/sandbox/footmark.json', { access_token: SAMPLE_TOKEN, goods_id: '999' }), '商品不存在')
+    const { data } = (await shop.get('/user/indexFootmark.json', { access_token: SAMPLE_TOKEN })).data as { data: { goods_id: number; updated_at: string }[] }
+    expect(data.map((f) => [f.goods_id, f.updated_at])).toEqual([
+      [5, '2024-03-05 10:00:00'],
+      [3, '2024-03-04 10:00:00'],
+    ])
   })
 })
 

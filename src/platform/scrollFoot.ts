@@ -1,5 +1,9 @@
-// "Reached the foot" for a scrolling area: within `threshold` px of the end of content taller than the
-// area, once per arrival. Leaving the zone, or content that grew since, makes the next arrival count.
+// "Reached the foot" of a scrolling area: within `threshold` px of its end. A scroll of the shopper counts
+// once per arrival at the foot of content taller than the area (leaving the zone, or content that grew
+// since, makes the next arrival count). Content drawn again counts when it grew and its foot is still in
+// the zone, so a list shorter than its area asks for more until it fills it; an empty page grows nothing.
+// Whatever else moves the area (a first build, a return, a restored position, a list emptied) is taken in
+// without counting.
 
 export interface ScrollMetrics {
   scrollTop: number
@@ -7,16 +11,35 @@ export interface ScrollMetrics {
   clientHeight: number
 }
 
-export function createFootWatcher(threshold = 50): (metrics: ScrollMetrics) => boolean {
-  let firedAtHeight: number | null = null
-  return ({ scrollTop, scrollHeight, clientHeight }) => {
-    if (scrollHeight <= clientHeight) return false
-    if (scrollHeight - scrollTop - clientHeight > threshold) {
-      firedAtHeight = null
-      return false
-    }
-    if (firedAtHeight === scrollHeight) return false
-    firedAtHeight = scrollHeight
-    return true
+/** What moved the area: the shopper's scroll, the content drawn again, or anything else. */
+export type FootCause = 'scroll' | 'drawn' | 'taken'
+
+/** True when this is an arrival at the foot; `contentHeight` is where the content ends (`contentFoot`). */
+export type FootWatcher = (metrics: ScrollMetrics, contentHeight: number, cause: FootCause) => boolean
+
+export function createFootWatcher(threshold = 50): FootWatcher {
+  // The scroll height at which the foot was last reached or taken in; null once the zone was left.
+  let footAt: number | null = null
+  let content = 0
+  return ({ scrollTop, scrollHeight, clientHeight }, contentHeight, cause) => {
+    const inZone = scrollHeight - scrollTop - clientHeight <= threshold
+    const arrival =
+      inZone &&
+      (cause === 'scroll' ? scrollHeight > clientHeight && footAt !== scrollHeight : cause === 'drawn' && contentHeight > content)
+    footAt = inZone ? scrollHeight : null
+    content = contentHeight
+    return arrival
   }
+}
+
+/**
+ * Where the page in a scrolling area ends, in px: the foot of the last child of the page's root that lies
+ * in the flow. Bars and layers fixed over the page and hidden children do not count, and a page that fills
+ * its area with `min-height` still tells how far its own content reaches.
+ */
+export function contentFoot(area: HTMLElement): number {
+  let child = area.firstElementChild?.lastElementChild as HTMLElement | null | undefined
+  // In the flow a child's offset parent is the area; a fixed one's is the frame, a hidden one has none.
+  while (child && child.offsetParent !== area) child = child.previousElementSibling as HTMLElement | null
+  return child ? child.offsetTop + child.offsetHeight : 0
 }

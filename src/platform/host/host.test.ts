@@ -376,6 +376,168 @@ describe('reach bottom', () => {
   })
 })
 
+describe('reach bottom as the content grows', () => {
+  // happy-dom lays nothing out: rows of 100 px, one under the other, in a page area 650 px tall whose
+  // scroll position stays inside what its content allows.
+  const ROW = 100
+  const AREA = 650
+  const rowsIn = (area: Element) => [...area.querySelectorAll('.row')]
+  const areaOf = (el: Element) => el.closest('.pf-frame__scroll') as HTMLElement | null
+  const contentOf = (area: Element) => Math.max(AREA, rowsIn(area).length * ROW)
+  const scrollTops = new WeakMap<Element, number>()
+
+  const laidOut: Record<string, PropertyDescriptor & ThisType<HTMLElement>> = {
+    offsetParent: {
+      get() {
+        return this.classList.contains('row') && !this.closest('[style*="display: none"]') ? areaOf(this) : null
+      },
+    },
+    offsetTop: {
+      get() {
+        const area = areaOf(this)
+        return area ? rowsIn(area).indexOf(this) * ROW : 0
+      },
+    },
+    offsetHeight: { get: () => ROW },
+    clientHeight: {
+      get() {
+        return this.classList.contains('pf-frame__scroll') ? AREA : 0
+      },
+    },
+    scrollHeight: {
+      get() {
+        return this.classList.contains('pf-frame__scroll') ? contentOf(this) : 0
+      },
+    },
+    scrollTop: {
+      get() {
+        return Math.max(0, Math.min(scrollTops.get(this) ?? 0, contentOf(this) - AREA))
+      },
+      set(top: number) {
+        scrollTops.set(this, top)
+      },
+    },
+  }
+  beforeEach(() => {
+    for (const [name, descriptor] of Object.entries(laidOut)) Object.defineProperty(HTMLElement.prototype, name, { ...descriptor, configurable: true })
+  })
+  afterEach(() => {
+    for (const name of Object.keys(laidOut)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name]
+  })
+
+  // A list page (also a tab) whose records the test sets; each `draw` is one drawing of the page.
+  type Paged = { rows: number; drawings: number }
+  const pagedPage = (name: string, rows = 0) =>
+    recordingPage(name, {
+      data: () => ({ rows, drawings: 0 }),
+      render(this: Paged) {
+        const shown = Array.from({ length: this.rows }, (_, i) => h('div', { class: 'row', key: i }, `${i}/${this.drawings}`))
+        return h('div', { class: `page-${name}` }, shown)
+      },
+    })
+  const pages = { ...PAGES, 'pages/list/list': pagedPage('list'), 'pages/cart/cart': pagedPage('cart') }
+
+  async function openPaged(open: () => unknown) {
+    const wrapper = mountHost(pages)
+    host.launch()
+    await flush()
+    open()
+    await flush()
+    const page = host.topInstance() as unknown as Paged
+    const area = () => wrapper.element.querySelector('.pf-frame:not([style*="display: none"]) .pf-frame__scroll') as HTMLElement
+    const bottoms = () => events.filter((event) => event.endsWith(':bottom')).length
+    return {
+      page,
+      bottoms,
+      async draw(rows: number) {
+        page.rows = rows
+        page.drawings++
+        await flush()
+      },
+      /** The shopper scrolls to `top`; the browser also reports a scroll when content shrinks under it. */
+      scroll(top?: number) {
+        if (top !== undefined) area().scrollTop = top
+        area().dispatchEvent(new Event('scroll'))
+      },
+    }
+  }
+  const openList = () => openPaged(() => navigateTo('/pages/list/list'))
+
+  it.each([
+    ['records that leave the screen short, then the next page that fills it', [5, 10], 1],
+    ['each short page while the screen is not filled', [3, 5, 6], 3],
+    ['a first page that ends 50 px below the screen', [7], 1],
+    ['a first page that ends 150 px below the screen', [8], 0],
+    ['a page drawn again without growing (an empty page, a changed text)', [5, 5, 5], 1],
+    ['a list emptied and filled again while short', [5, 0, 4], 2],
+  ])('%s (rows drawn: %j) fires %i time(s)', async (_case, draws, times) => {
+    const list = await openList()
+    for (const rows of draws) await list.draw(rows)
+    expect(list.bottoms()).toBe(times)
+  })
+
+  it('does not fire for the first build of a page that has its records already, nor when it is drawn again', async () => {
+    mountHost({ ...pages, 'pages/list/list': pagedPage('list', 3) })
+    host.launch()
+    await flush()
+    navigateTo('/pages/list/list')
+    await flush()
+    ;(host.topInstance() as unknown as Paged).drawings++
+    await flush()
+    expect(events.filter((event) => event.endsWith(':bottom'))).toEqual([])
+  })
+
+  it.each([
+    ['emptied', 0],
+    ['cut back to its first page', 7],
+  ])('does not fire when a list scrolled to its foot is %s', async (_case, rows) => {
+    const list = await openList()
+    await list.draw(12)
+    list.scroll(550)
+    expect(list.bottoms()).toBe(1)
+    await list.draw(rows)
+    list.scroll()
+    expect(list.bottoms()).toBe(1)
+  })
+
+  const openCart = () => openPaged(() => switchTab('/pages/cart/cart'))
+  const details = { leave: () => navigateTo('/pages/details/details'), come: () => navigateBack() }
+  const otherTab = { leave: () => switchTab('/pages/home/home'), come: () => switchTab('/pages/cart/cart') }
+
+  it.each([
+    ['a return to a short list that grew while covered', openList, details],
+    ['a switch back to a short tab that grew meanwhile', openCart, otherTab],
+  ])('does not fire for %s', async (_case, open, { leave, come }) => {
+    const list = await open()
+    await list.draw(3)
+    expect(list.bottoms()).toBe(1)
+    leave()
+    await flush()
+    await list.draw(4)
+    come()
+    await flush()
+    // Drawn again after the return (a reload with the same records): nothing grew since it showed.
+    await list.draw(4)
+    expect(list.bottoms()).toBe(1)
+  })
+
+  it.each([
+    ['a return', details],
+    ['a tab switch', otherTab],
+  ])('does not fire for the scroll position restored at the foot after %s', async (_case, { leave, come }) => {
+    const cart = await openCart()
+    await cart.draw(10)
+    cart.scroll(350)
+    expect(cart.bottoms()).toBe(1)
+    leave()
+    await flush()
+    come()
+    await flush()
+    cart.scroll()
+    expect(cart.bottoms()).toBe(1)
+  })
+})
+
 describe('the screen', () => {
   const shown = (wrapper: ReturnType<typeof mountHost>) =>
     [...wrapper.element.querySelectorAll('.pf-frame')].filter((frame) => (frame as HTMLElement).style.display !== 'none')

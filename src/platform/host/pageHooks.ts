@@ -15,7 +15,10 @@ declare module 'vue' {
     onHide?(): void
     /** When it leaves the stack for good. */
     onUnload?(): void
-    /** When the shopper scrolls to within 50 px of the foot of a page taller than its area. */
+    /**
+     * When the shopper scrolls to within 50 px of the foot of a page taller than its area, and when the
+     * page's content has just grown with its foot still that close (a short list asks for more).
+     */
     onReachBottom?(): void
   }
 }

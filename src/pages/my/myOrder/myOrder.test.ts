@@ -152,13 +152,15 @@ describe('order list: tabs and pages', () => {
     ])
   })
 
-  it('empties the list when page 1 comes back empty, and says so', async () => {
-    const p = await open({ orderKind: '0' }, { [ORDERS]: reply.sequence(onePage(order(1)), empty) })
-    expect(cards(p)).toHaveLength(1)
+  it('keeps the list and its page count when page 1 comes back empty, and says so', async () => {
+    const p = await open({ orderKind: '0' }, { [ORDERS]: reply.sequence(pagesOf(twelve), pagesOf(twelve), empty, pagesOf(twelve)) })
+    await p.reachBottom()
     await p.tap('.order-card__goods')
     p.host.back(1)
     await p.flush()
-    expect([cards(p).length, p.toasts]).toEqual([0, ['无更多信息']])
+    expect([cards(p).length, p.toasts]).toEqual([10, ['无更多信息']])
+    await p.reachBottom()
+    expect(asked(p).at(-1)).toEqual(['all', 3])
   })
 
   it.each([
@@ -242,13 +244,16 @@ describe('order list: cancel and receipt', () => {
     expect(texts(p, '.order-card__status')).toEqual(['订单取消'])
     expect(buttonsOfCard(p, 0)).toEqual(['联系客服'])
     expect(p.toasts).toEqual(['取消成功'])
-    // The tab has no unpaid order left: the cancelled card goes with the reload.
+    // The tab has no unpaid order left: the reload finds nothing and the card stays, cancelled.
     reload.release(empty)
     await p.flush()
-    expect([cards(p).length, p.toasts]).toEqual([0, ['取消成功', '无更多信息']])
+    expect([texts(p, '.order-card__status'), p.toasts]).toEqual([['订单取消'], ['取消成功', '无更多信息']])
   })
 
-  it('confirms receipt after the question: reloads and says "操作成功", the card unchanged until the reload', async () => {
+  it.each([
+    ['replaces the card with the reloaded page', onePage(order(2, { status: '待收货', order_key: 'K2' })), ['K2', ['确认收货']], ['操作成功']],
+    ['keeps the card as it was when the reload finds nothing', empty, ['K1', ['确认收货']], ['操作成功', '无更多信息']],
+  ])('confirms receipt after the question, says "操作成功" and %s', async (_case, reloaded, [key, buttons], toasts) => {
     const reload = reply.hold()
     const shipped = order(1, { status: '待收货' })
     const p = await open({ orderKind: '3' }, { [ORDERS]: reply.sequence(onePage(shipped), reload), [FINISH]: reply.ok() }, { modalAnswer: 'confirm' })
@@ -256,9 +261,9 @@ describe('order list: cancel and receipt', () => {
     expect(p.modals.map((m) => m.content)).toEqual(['确认该订单已收货?'])
     expect(p.requestsTo(FINISH).map((req) => req.data)).toEqual([{ order_key: 'K1' }])
     expect([texts(p, '.order-card__status'), p.toasts]).toEqual([['待收货'], ['操作成功']])
-    reload.release(onePage(order(2, { status: '待收货' })))
+    reload.release(reloaded)
     await p.flush()
-    expect(cards(p)).toHaveLength(1)
+    expect([(p.vm.orderList as { order_key: string }[]).map((o) => o.order_key), buttonsOfCard(p, 0), p.toasts]).toEqual([[key], buttons, toasts])
     expect(asked(p)).toEqual([
       ['待收货', 1],
       ['待收货', 1],
