@@ -536,6 +536,20 @@ describe('reach bottom as the content grows', () => {
     cart.scroll()
     expect(cart.bottoms()).toBe(1)
   })
+
+  it('lays out nothing for a page without onReachBottom: not when it grows, shows or scrolls', async () => {
+    const wrapper = mountHost({ ...pages, 'pages/list/list': { ...pagedPage('list'), onReachBottom: undefined } })
+    host.launch()
+    await flush()
+    const readsLayout = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get')
+    navigateTo('/pages/list/list')
+    await flush()
+    const page = host.topInstance() as unknown as Paged
+    page.rows = 3
+    await flush()
+    wrapper.element.querySelector('[data-route="pages/list/list"] .pf-frame__scroll')!.dispatchEvent(new Event('scroll'))
+    expect(readsLayout).not.toHaveBeenCalled()
+  })
 })
 
 describe('the screen', () => {

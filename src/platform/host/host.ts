@@ -3,7 +3,7 @@
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { clock, type TimerId } from '../clock'
 import type { Query } from '../services'
-import { callPageHook, type PageHook } from './pageHooks'
+import { callPageHook, hasPageHook, type PageHook } from './pageHooks'
 import { resolvePageUrl } from './routes'
 import { PageStack, isRefusal, type Outcome, type StackEntry, type Transition } from './stack'
 import type { HostConfig, LastNavigation, PageRecord, TabBadge } from './config'
@@ -158,6 +158,12 @@ export class Host {
   scrollTopPage(top: number): void {
     const entry = this.model.top()
     if (entry) this.scrollers.get(entry.id)?.(top)
+  }
+
+  /** Whether the page of `entry` has an `onReachBottom` hook; its frame watches the foot only then. */
+  watchesFoot(entry: StackEntry): boolean {
+    const instance = this.pages.get(entry.id)?.instance
+    return !!instance && hasPageHook(instance, 'onReachBottom')
   }
 
   reachBottom(entry: StackEntry): void {

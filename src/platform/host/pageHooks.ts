@@ -43,6 +43,11 @@ function asList(value: unknown): HookFn[] {
   return typeof value === 'function' ? [value as HookFn] : []
 }
 
+const hooksOf = (page: ComponentPublicInstance, name: PageHook): HookFn[] => asList((page.$options as Record<string, unknown>)[name])
+
+/** Whether the page has the hook, of its own or from a mixin. */
+export const hasPageHook = (page: ComponentPublicInstance, name: PageHook): boolean => hooksOf(page, name).length > 0
+
 /**
  * Calls a page hook with `this` bound to the page. A hook that throws or whose promise rejects is
  * reported, never passed on: one faulty page must not break the navigation that called it.
@@ -53,7 +58,7 @@ export function callPageHook(
   report: (name: PageHook, error: unknown) => void,
   ...args: unknown[]
 ): void {
-  for (const hook of asList((page.$options as Record<string, unknown>)[name])) {
+  for (const hook of hooksOf(page, name)) {
     try {
       const result = hook.apply(page, args)
       if (result instanceof Promise) result.catch((error: unknown) => report(name, error))
