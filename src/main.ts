@@ -11,6 +11,7 @@ import {
   bindAppVisibility,
   createBrowserServices,
   dropUnhandledPlatformFailures,
+  ensureOverlayLayer,
   removeStartScreen,
   startScreenShown,
 } from './platform/browser'
@@ -20,8 +21,15 @@ import { installServices } from './platform/services'
 // A picture that is slow to come does not hold the app back longer than this.
 const START_SCREEN_WAIT_MS = 1000
 
+// The first page has drawn: the start screen goes, and the code of the toasts and dialogs comes while the
+// launch page shows.
+function firstPageDrawn(): void {
+  removeStartScreen()
+  ensureOverlayLayer()
+}
+
 function start(): void {
-  const { host, app: vueApp } = createHostApp({ ...hostConfig, onFirstPage: removeStartScreen })
+  const { host, app: vueApp } = createHostApp({ ...hostConfig, onFirstPage: firstPageDrawn })
   installServices(
     createBrowserServices({
       home,

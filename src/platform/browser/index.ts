@@ -48,3 +48,4 @@ function paymentOnDemand(load: () => Promise<PaymentService>): PaymentService {
 
 export { bindAppVisibility, dropUnhandledPlatformFailures } from './appEvents'
 export { removeStartScreen, startScreenShown } from './startScreen'
+export { ensureOverlayLayer } from './ui/overlays'

@@ -1,8 +1,9 @@
 // What floats over the pages: one toast, a loading indicator, the modal dialogs (one at a time, in
-// order) and the payment sheet. One small Vue app of its own draws them, mounted on first use.
+// order) and the payment sheet. One small Vue app of its own draws them. Its code is not start-up code:
+// the app mounts the layer once its first page has drawn, and what is asked before the code arrives is
+// kept here and drawn when it does.
 import { createApp, reactive } from 'vue'
 import type { ModalOptions, ModalResult } from '../../services'
-import OverlayLayer from './OverlayLayer.vue'
 
 export interface ModalRequest {
   id: number
@@ -34,14 +35,21 @@ export const overlayId = (): number => nextId++
 
 let mounted = false
 
-/** Mounts the overlay layer once, in a root of its own after the app's. */
+/** Mounts the overlay layer once, in a root of its own after the app's; a load that failed (no network) is
+ * tried again on the next call. */
 export function ensureOverlayLayer(): void {
   if (mounted || typeof document === 'undefined') return
   mounted = true
   const root = document.createElement('div')
   root.id = 'pf-overlays'
   document.body.appendChild(root)
-  createApp(OverlayLayer).mount(root)
+  import('./OverlayLayer.vue').then(
+    (layer) => void createApp(layer.default).mount(root),
+    () => {
+      root.remove()
+      mounted = false
+    },
+  )
 }
 
 export function openModal(options: ModalOptions): Promise<ModalResult> {

@@ -1,11 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flush } from '../../testing'
 import { createBrowserUi, DEFAULT_TOAST_MS } from './index'
-import { openSheet, overlays } from './overlays'
+import { ensureOverlayLayer, openSheet, overlays } from './overlays'
 
 const layer = () => document.getElementById('pf-overlays')!
 const click = (text: string) =>
   [...layer().querySelectorAll('button')].find((button) => button.textContent?.trim() === text)!.click()
+// The layer's code loads on first use, by a dynamic import that fake timers would hold up.
+const layerCode = async () => {
+  await import('./OverlayLayer.vue')
+  await flush()
+}
 
 afterEach(() => {
   vi.useRealTimers()
@@ -13,7 +18,23 @@ afterEach(() => {
   overlays.loading = null
 })
 
+describe('the overlay layer', () => {
+  it('draws what was asked before its code came', async () => {
+    const ui = createBrowserUi()
+    ui.showLoading('加载中')
+    expect(document.getElementById('pf-overlays')?.textContent ?? '').toBe('')
+    await layerCode()
+    expect(layer().querySelector('[role="status"]')?.textContent).toContain('加载中')
+    ui.hideLoading()
+  })
+})
+
 describe('the browser UI', () => {
+  beforeAll(async () => {
+    ensureOverlayLayer()
+    await layerCode()
+  })
+
   it.each([
     ['the default time', undefined, DEFAULT_TOAST_MS],
     ['its own time', 3000, 3000],
