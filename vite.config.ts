@@ -55,10 +55,12 @@ export default defineConfig({
       transform: { assumptions: { setPublicClassFields: true } },
       output: {
         // Code and style files are named by their hash alone: the start-up code lists every page's files
-        // for preloading, and their module names would add about 0.8 KB gzip to it. The build manifest
-        // (dist/.vite/manifest.json) tells which source a file comes from.
-        chunkFileNames: 'assets/[hash].js',
-        assetFileNames: ({ names }) => (names.some((name) => name.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]'),
+        // for preloading, and their module names would add about 0.8 KB gzip to it. Seven hash characters
+        // instead of eight take 0.15 KB more off; the bundler refuses to build should there ever be too
+        // many chunks for that length. The build manifest (dist/.vite/manifest.json) tells which source a
+        // file comes from.
+        chunkFileNames: 'assets/[hash:7].js',
+        assetFileNames: ({ names }) => (names.some((name) => name.endsWith('.css')) ? 'assets/[hash:7][extname]' : 'assets/[name]-[hash][extname]'),
       },
     },
     // The document lists no module to preload, and for the pages' files the loader itself falls back to a
