@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { pageLinksPlugin } from './scripts/page-links.ts'
 import { regionTreePlugin } from './scripts/region-tree.ts'
 
 // The chat page carries what the shopper types: a production build takes only an https address for it.
@@ -22,7 +23,7 @@ function httpsChatAddress(): Plugin {
 const apiTarget = process.env.HALVORA_API_TARGET ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [vue(), httpsChatAddress(), regionTreePlugin()],
+  plugins: [vue(), httpsChatAddress(), regionTreePlugin(), pageLinksPlugin()],
   server: {
     proxy: {
       '/api': { target: apiTarget, xfwd: true },

@@ -1,5 +1,6 @@
 // The one face that src/common, components and pages import from (widgets come from ./widgets,
 // ./widgets/richText and ./widgets/columnPicker). Nothing outside src/platform touches the browser.
+import { trackRequest } from './pendingRequests'
 import { services } from './services'
 import type { HttpRequest, ModalOptions, PaymentProvider, UploadRequest } from './services'
 
@@ -28,8 +29,8 @@ export const storage = {
   remove: (key: string): void => services().storage.remove(key),
 }
 
-export const request = (req: HttpRequest) => services().http.request(req)
-export const uploadFile = (req: UploadRequest) => services().http.upload(req)
+export const request = (req: HttpRequest) => trackRequest(services().http.request(req))
+export const uploadFile = (req: UploadRequest) => trackRequest(services().http.upload(req))
 
 export const showToast = (text: string, duration?: number): void => services().ui.toast(text, duration)
 export const showModal = (options: ModalOptions) => services().ui.modal(options)
