@@ -1,5 +1,5 @@
-// Page code ahead of the tap: once a tab has drawn and its requests have ended, the code of the pages it
-// opens arrives in idle time, while no API request is out, and no request of those pages leaves early.
+// Page code ahead of the tap: once a page has drawn and its requests have ended, the code of the pages it
+// opens arrives in idle time, while no API request is out, and loading it sends no request.
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
@@ -12,14 +12,14 @@ const regionTable = (): string => `/${Object.values(manifest).find((chunk) => ch
 const tab = (page: Page, index: number) => page.locator('.pf-tabbar__item').nth(index).click()
 
 interface Traffic {
-  /** API paths in the order they left. */
-  api: string[]
+  /** API requests and code files in the order they were asked for, by path. */
+  asked: { path: string; api: boolean }[]
   /** For each code file asked for: how many API requests were out at that moment. */
   outAtChunk: Map<string, number>
 }
 
 function watchTraffic(page: Page): Traffic {
-  const traffic: Traffic = { api: [], outAtChunk: new Map() }
+  const traffic: Traffic = { asked: [], outAtChunk: new Map() }
   let out = 0
   // The app's requests to the shop API; pictures come from under /api/ too, but not by fetch.
   const isApi = (request: Request) => request.resourceType() === 'fetch' && new URL(request.url()).pathname.startsWith('/api/')
@@ -27,8 +27,11 @@ function watchTraffic(page: Page): Traffic {
     const { pathname } = new URL(request.url())
     if (isApi(request)) {
       out++
-      traffic.api.push(pathname.slice('/api'.length))
-    } else if (pathname.startsWith('/assets/') && pathname.endsWith('.js')) traffic.outAtChunk.set(pathname, out)
+      traffic.asked.push({ path: pathname, api: true })
+    } else if (pathname.startsWith('/assets/') && pathname.endsWith('.js')) {
+      traffic.outAtChunk.set(pathname, out)
+      traffic.asked.push({ path: pathname, api: false })
+    }
   })
   const ended = (request: Request) => {
     if (isApi(request)) out--
@@ -38,13 +41,17 @@ function watchTraffic(page: Page): Traffic {
   return traffic
 }
 
+/** The API requests sent once the first of `files` had been asked for. */
+function apiAfter(traffic: Traffic, files: readonly string[]): string[] {
+  const first = traffic.asked.findIndex((entry) => files.includes(entry.path))
+  return traffic.asked.slice(first + 1).filter((entry) => entry.api).map((entry) => entry.path)
+}
+
 const cases = [
   {
     road: 'home tab',
     open: (page: Page) => openHome(page),
     next: ['pages/list_of_goods/list_of_goods', 'pages/commodity_details/commodity_details', 'pages/search_list/search_list'].map(pageChunk),
-    // The goods details and the goods list send these when they open.
-    early: ['/Index/readGoods.json', '/index/indexEvaluation.json', '/index/search.json'],
   },
   {
     road: '"我的" tab',
@@ -53,7 +60,6 @@ const cases = [
       await tab(page, 3)
     },
     next: ['pages/my/myOrder/myOrder', 'pages/my/myAddress/myAddress', 'pages/my/myWallet/myWallet'].map(pageChunk),
-    early: ['/order/searchOrder.json', '/address/indexAddress.json'],
   },
   {
     road: 'address book',
@@ -63,14 +69,13 @@ const cases = [
       await page.getByText('我的地址').click()
     },
     next: [pageChunk('pages/my/address/editAddress/editAddress'), regionTable()],
-    early: ['/address/saveAddress.json'],
   },
 ]
 
 describe('page code before the tap', () => {
   const app = useApp({ signedIn: true })
 
-  it.each(cases)('$road: the next pages arrive with no request out, and none of their requests leaves', async ({ open, next, early }) => {
+  it.each(cases)('$road: the next pages arrive while no request is out, and no request follows them', async ({ open, next }) => {
     const { page } = app
     const traffic = watchTraffic(page)
     const arrived = next.map((file) => page.waitForResponse((response) => new URL(response.url()).pathname === file))
@@ -78,6 +83,6 @@ describe('page code before the tap', () => {
     await Promise.all(arrived)
 
     expect(next.map((file) => traffic.outAtChunk.get(file))).toEqual(next.map(() => 0))
-    expect(traffic.api.filter((path) => early.includes(path))).toEqual([])
+    expect(apiAfter(traffic, next)).toEqual([])
   })
 })
