@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { shallowRef } from 'vue'
-import { AT_ONCE, createPrefetcher } from './prefetch'
+import { describe, expect, it, vi } from 'vitest'
+import { shallowRef, type Component } from 'vue'
+import type { Host } from './host'
+import { AT_ONCE, createPrefetcher, prefetchFrom } from './prefetch'
 
 // The drawn pages with the `opens` lists a build writes; the loads of the pages they name the test ends
 // by hand.
@@ -126,5 +127,22 @@ describe('page code prefetch', () => {
     await t.idle()
     expect(t.loaded()).toEqual(['list', 'details', 'search', 'list'])
     expect(t.idleAsked()).toBe(0)
+  })
+})
+
+describe('page code prefetch in the host', () => {
+  it('hands the pages it loaded to the host, so that opening one waits for no loader', async () => {
+    const details: Component = { name: 'Details' }
+    const host = {
+      components: {} as Record<string, Component>,
+      config: {
+        pages: [
+          { path: 'pages/index/index', load: async () => ({ default: {}, opens: ['pages/details/details'] }) },
+          { path: 'pages/details/details', load: async () => ({ default: details }) },
+        ],
+      },
+    }
+    prefetchFrom(host as unknown as Host, 'pages/index/index')
+    await vi.waitFor(() => expect(host.components['pages/details/details']).toBe(details))
   })
 })

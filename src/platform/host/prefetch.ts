@@ -100,7 +100,15 @@ let shared: Prefetcher | null = null
 /** The host's call once a page is drawn; one prefetcher serves the whole run. */
 export function prefetchFrom(host: Host, route: string): void {
   shared ??= createPrefetcher({
-    load: (path) => host.config.pages.find((page) => page.path === path)?.load() ?? Promise.reject(new Error(`no page ${path}`)),
+    load: async (path) => {
+      const page = host.config.pages.find((candidate) => candidate.path === path)
+      if (!page) throw new Error(`no page ${path}`)
+      const module = await page.load()
+      // Handed to the host too, so that a tap draws the page without waiting for the loader again. The
+      // record is shallow: the component stays as it is.
+      host.components[path] ??= module.default
+      return module
+    },
     pending: pendingRequests,
     idle: whenBrowserIdle,
   })
