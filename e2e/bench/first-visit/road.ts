@@ -22,7 +22,7 @@ export interface Road {
   shown?(baseUrl: string): Promise<unknown>
 }
 
-const RUNS = 5
+const RUNS = 7
 // How long the network stays quiet before the tap: the shopper has the page in front of them.
 const QUIET_MS = 500
 const NETWORKS: readonly (NetworkProfile | null)[] = [null, SLOW_4G]
