@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { codeAfterPicturePlugin } from './scripts/code-after-picture.ts'
 import { compressedCopiesPlugin } from './scripts/compressed-copies.ts'
+import { pageLinksPlugin } from './scripts/page-links.ts'
 import { regionTreePlugin } from './scripts/region-tree.ts'
 
 // The chat page carries what the shopper types: a production build takes only an https address for it.
@@ -34,7 +35,7 @@ function chatPortOfBuild(): string {
 const apiTarget = process.env.HALVORA_API_TARGET ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [vue(), httpsChatAddress(), regionTreePlugin(), codeAfterPicturePlugin(), compressedCopiesPlugin()],
+  plugins: [vue(), httpsChatAddress(), regionTreePlugin(), pageLinksPlugin(), codeAfterPicturePlugin(), compressedCopiesPlugin()],
   server: {
     proxy: {
       '/api': { target: apiTarget, xfwd: true },

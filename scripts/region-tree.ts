@@ -1,6 +1,7 @@
 // The address editor's region data, made at build time from @vant/area-data: provinces, cities and
 // districts by name only (the codes are not needed and would double the size). Pages import it as
-// "virtual:region-tree"; it lands in the chunk of the page that imports it.
+// "virtual:region-tree". The build gives it a file of its own: JSON text read by one JSON.parse, which the
+// loader fetches beside the code of the page that imports it, and which stays cached when that code changes.
 import { useCascaderAreaData } from '@vant/area-data'
 import type { Plugin } from 'vite'
 
@@ -36,8 +37,16 @@ export function toRegionTree(provinces: CascaderOption[]): Province[] {
 
 export function regionTreePlugin(): Plugin {
   let source: string | null = null
+  let isBuild = false
   return {
     name: 'halvora:region-tree',
+    configResolved: (config) => {
+      isBuild = config.command === 'build'
+    },
+    buildStart() {
+      // As a chunk of its own, imported by the page's chunk; the stub entry file beside it loads nowhere.
+      if (isBuild) this.emitFile({ type: 'chunk', id: REGION_TREE_MODULE, name: 'region-tree', preserveSignature: false })
+    },
     resolveId: (id) => (id === REGION_TREE_MODULE ? RESOLVED_ID : null),
     load(id) {
       if (id !== RESOLVED_ID) return null

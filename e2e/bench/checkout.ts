@@ -1,18 +1,16 @@
 // Cart and checkout figures: one recomputation of the cart's totals over 1000 lines, a tick on one line
-// of a 1000-line cart until its new total shows, and a tap on "结算" until the confirmation is drawn.
+// of a 1000-line cart until its new total shows, and a tap on "结算" until the confirmation is drawn, at
+// once and on first visits beside a fair floor (./first-visit/).
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { cartTotals } from '../../src/pages/shopping_cart/cartTotals'
-import { median, type BenchContext, type BenchRow } from '../bench-kit'
+import { median, phone, storeSampleLogin, timeTap, type BenchContext, type BenchRow } from '../bench-kit'
+import { firstVisitRows, type Road } from './first-visit/road'
 
 const RUNS = 5
 const TICKS = 15
 const LINES = 1000
 const CART = '.pf-frame[data-route="pages/shopping_cart/shopping_cart"]'
 const FIRM = '.pf-frame[data-route="pages/firm_order/firm_order"]'
-// The sample shopper's fixed login of sample mode.
-const SAMPLE_TOKEN = 'sample-token-13800138000'
-// The phone of the browser tests.
-const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
 function cartLines(count: number, picture: string) {
   return Array.from({ length: count }, (_, i) => ({
@@ -49,48 +47,33 @@ function recomputationMicroseconds(): number {
 
 async function openCart(browser: Browser, baseUrl: string, lines?: unknown[]): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(phone)
-  await context.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), SAMPLE_TOKEN)
+  await storeSampleLogin(context)
   const page = await context.newPage()
   if (lines) {
     await page.route('**/api/order/showCart.json?*', (route) => void route.fulfill({ json: { code: 0, msg: '', data: { total: lines.length, data: lines } } }))
   }
-  await page.goto(baseUrl)
-  await page.locator('.pf-tabbar__item').nth(2).click({ timeout: 15_000 })
-  await page.locator(`${CART} .cart-line`).first().waitFor({ timeout: 15_000 })
+  await showCart(page, baseUrl)
   return { context, page }
 }
 
-// Code that runs in the page goes as text: tsx wraps named functions in a helper the page does not have.
-
-/** Resolves `window.tappedMs` with the time from the next tap to the frame after `drawn` holds. */
-const watchNextTap = (drawn: string) => `void (window.tappedMs = new Promise((resolve, reject) => {
-  document.addEventListener('click', () => {
-    const tapped = performance.now()
-    const before = document.querySelector('${CART} .cart__price')?.textContent
-    const look = () => {
-      if (${drawn}) requestAnimationFrame(() => resolve(performance.now() - tapped))
-      else if (performance.now() - tapped > 15000) reject(new Error('nothing drawn within 15 s'))
-      else requestAnimationFrame(look)
-    }
-    requestAnimationFrame(look)
-  }, { capture: true, once: true })
-}))`
-
-const NEW_TOTAL = `document.querySelector('${CART} .cart__price')?.textContent !== before`
-const CONFIRMATION_DRAWN = `!!document.querySelector('${FIRM} .firm__line') && !document.querySelector('${FIRM} .firm__total')?.textContent?.startsWith('共0')`
-
-async function timeTap(page: Page, drawn: string, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate(watchNextTap(drawn))
-  await tap()
-  return Number(await page.evaluate('window.tappedMs'))
+/** Opens the app on the cart tab and waits for its lines. */
+async function showCart(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl)
+  await page.locator('.pf-tabbar__item').nth(2).click({ timeout: 15_000 })
+  await page.locator(`${CART} .cart-line`).first().waitFor({ timeout: 15_000 })
 }
+
+const NEW_TOTAL = `document.querySelector('${CART} .cart__price')?.textContent !== atTap`
+const TOTAL_AT_TAP = `document.querySelector('${CART} .cart__price')?.textContent`
+const CONFIRMATION_DRAWN = `!!document.querySelector('${FIRM} .firm__line') && !document.querySelector('${FIRM} .firm__total')?.textContent?.startsWith('共0')`
+const settle = (page: Page) => page.locator(`${CART} .cart__button`, { hasText: '结算' }).click()
 
 async function tickToTotal(browser: Browser, baseUrl: string): Promise<number> {
   const { context, page } = await openCart(browser, baseUrl, cartLines(LINES, `${baseUrl}/api/media/spec/11.svg`))
   try {
     await page.locator(`${CART} .cart__all`).click()
     let tick = 0
-    return await median(TICKS, () => timeTap(page, NEW_TOTAL, () => page.locator(`${CART} .cart-line .pf-checkbox`).nth(tick++).click()))
+    return await median(TICKS, () => timeTap(page, NEW_TOTAL, () => page.locator(`${CART} .cart-line .pf-checkbox`).nth(tick++).click(), TOTAL_AT_TAP))
   } finally {
     await context.close()
   }
@@ -100,10 +83,22 @@ async function settleToConfirmation(browser: Browser, baseUrl: string): Promise<
   const { context, page } = await openCart(browser, baseUrl)
   try {
     await page.locator(`${CART} .cart__all`).click()
-    return await timeTap(page, CONFIRMATION_DRAWN, () => page.locator(`${CART} .cart__button`, { hasText: '结算' }).click())
+    return await timeTap(page, CONFIRMATION_DRAWN, () => settle(page))
   } finally {
     await context.close()
   }
+}
+
+const settleToFirmOrder: Road = {
+  name: '结算 → 确认订单',
+  prepare: storeSampleLogin,
+  open: async (page, baseUrl) => {
+    await showCart(page, baseUrl)
+    await page.locator(`${CART} .cart__all`).click()
+  },
+  tap: settle,
+  drawn: CONFIRMATION_DRAWN,
+  factor: 1.3,
 }
 
 export async function measure({ baseUrl, browser }: BenchContext): Promise<BenchRow[]> {
@@ -111,5 +106,6 @@ export async function measure({ baseUrl, browser }: BenchContext): Promise<Bench
   if (!browser) return rows
   rows.push({ figure: `cart: tick one of ${LINES} lines → new total drawn (median)`, value: await tickToTotal(browser, baseUrl), unit: 'ms' })
   rows.push({ figure: 'cart: tap "结算" → confirmation priced and drawn (median)', value: await median(RUNS, () => settleToConfirmation(browser, baseUrl)), unit: 'ms' })
+  rows.push(...(await firstVisitRows(browser, baseUrl, settleToFirmOrder)))
   return rows
 }

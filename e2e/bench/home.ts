@@ -19,7 +19,6 @@ const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isM
 interface ManifestChunk {
   file: string
   src?: string
-  isEntry?: boolean
   isDynamicEntry?: boolean
   imports?: string[]
   css?: string[]
@@ -52,8 +51,8 @@ function inlinedPictures(): number {
 
 function sizeRows(): BenchRow[] {
   const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', DIST), 'utf8')) as Manifest
-  const entry = Object.keys(manifest).filter((key) => manifest[key].isEntry)
-  const firstLoad = withStaticImports(manifest, [...entry, ...START_PAGES])
+  // From the document's own entry: the build's other entry, the region table, loads with the address editor.
+  const firstLoad = withStaticImports(manifest, ['index.html', ...START_PAGES])
   const js = gzipKb(firstLoad.map((chunk) => chunk.file))
   const css = gzipKb(new Set(firstLoad.flatMap((chunk) => chunk.css ?? [])))
   const inlined = inlinedPictures()

@@ -6,7 +6,8 @@ import type { NavigationKind } from './stack'
 
 export interface HostPage {
   path: string
-  load: () => Promise<{ default: Component }>
+  /** The page module; a build lists the routes the page can open as `opens` (scripts/page-links.ts). */
+  load: () => Promise<{ default: Component; opens?: readonly string[] }>
 }
 
 export interface HostTabItem {

@@ -138,6 +138,8 @@ export class Host {
     if (!page || page.ready) return
     page.ready = true
     this.call(entry, 'onReady')
+    // Only a build lists the pages that each page can open.
+    if (import.meta.env.PROD) void import('./prefetch').then((prefetch) => prefetch.prefetchFrom(this, entry.route))
     if (!this.drawn) {
       this.drawn = true
       this.config.onFirstPage?.()
