@@ -219,4 +219,31 @@ describe.each([
     ])
     expect((await logged(page)).toasts).toEqual(['无更多信息', '无更多信息'])
   })
+
+  it(`back on the list: its reload asks for page ${backOnAll.join(' and ')}, with no toast`, async () => {
+    const { page } = app
+    const cardsShown = backOnAll.length === 1 ? ORDERS.rows : ORDERS.records
+    const asked = async () => (await statusesAsked(page)).length
+    const cards = ([frame, count]: readonly [string, number]) => document.querySelectorAll(`${frame} .order-card`).length === count
+    await page.setViewportSize({ width: 375, height })
+    await page.addInitScript(logRequestsAndToasts)
+    await openHome(page)
+    await pushPage(page, `/${ORDERS.route}`)
+    // What the list asks by itself, without a scroll: page 1, and page 2 where page 1 leaves the screen short.
+    await page.waitForFunction(cards, [frameOf(ORDERS.route), cardsShown] as const)
+    await afterAFrame(page)
+    expect(await statusesAsked(page)).toEqual(backOnAll.map((number) => ['all', number]))
+    const before = await asked()
+
+    await pushPage(page, '/pages/my/aboutUs/aboutUs')
+    await page.locator(frameOf('pages/my/aboutUs/aboutUs')).waitFor()
+    await page.goBack()
+    // The reload shows page 1 again; where its five cards leave the screen short, page 2 follows.
+    await expect.poll(asked).toBe(before + backOnAll.length)
+    await page.waitForFunction(cards, [frameOf(ORDERS.route), cardsShown] as const)
+    await afterAFrame(page)
+
+    expect((await statusesAsked(page)).slice(before)).toEqual(backOnAll.map((number) => ['all', number]))
+    expect((await logged(page)).toasts).toEqual([])
+  })
 })

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, type Component, type ComponentPublicInstance } from 'vue'
 import { flush, installFakeServices, type FakePlatform } from '../testing'
 import type { HostConfig } from './config'
 import { createHost, installHost, type Host } from './host'
@@ -498,6 +498,20 @@ describe('reach bottom as the content grows', () => {
     await list.draw(rows)
     list.scroll()
     expect(list.bottoms()).toBe(1)
+  })
+
+  it.each([
+    ['leaves the screen short after the page says its list starts over', true, 5, 2],
+    ['leaves the screen short and the page says nothing', false, 5, 1],
+    ['fills the screen after the page says its list starts over', true, 8, 1],
+  ])('a list replaced by a shorter first page that %s', async (_case, startsOver, rows, times) => {
+    const list = await openList()
+    await list.draw(5)
+    await list.draw(10)
+    expect(list.bottoms()).toBe(1)
+    if (startsOver) (list.page as unknown as ComponentPublicInstance).$listStartsOver()
+    await list.draw(rows)
+    expect(list.bottoms()).toBe(times)
   })
 
   const openCart = () => openPaged(() => switchTab('/pages/cart/cart'))

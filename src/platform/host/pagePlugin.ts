@@ -1,6 +1,6 @@
 // Joins page components to the host: a page frame marks the component it renders as a page, so the
-// page's `created` runs its load and show, and `$later` and `$isTopPage` find the page a component
-// belongs to.
+// page's `created` runs its load and show, and `$later`, `$isTopPage` and `$listStartsOver` find the page a
+// component belongs to.
 import type { ComponentInternalInstance, ComponentPublicInstance, Plugin } from 'vue'
 import { clock } from '../clock'
 import type { Host } from './host'
@@ -16,20 +16,26 @@ declare module 'vue' {
     $later(ms: number, fn: () => void): () => void
     /** Whether this component's page is the top page now (always true outside a page). */
     $isTopPage(): boolean
+    /**
+     * This component's page replaced its list by a shorter first page: the next drawing counts as grown
+     * from nothing for reach-bottom, so records cut off by the reload stay reachable on a tall screen.
+     */
+    $listStartsOver(): void
   }
 }
 
 interface PageSlot {
   host: Host
   entry: StackEntry
+  startOver: () => void
 }
 
 const frames = new WeakMap<ComponentInternalInstance, PageSlot>()
 const pages = new WeakMap<ComponentInternalInstance, PageSlot>()
 
 /** Called by a page frame in its setup: the component it renders is the page of `entry`. */
-export function registerFrame(frame: ComponentInternalInstance, host: Host, entry: StackEntry): void {
-  frames.set(frame, { host, entry })
+export function registerFrame(frame: ComponentInternalInstance, host: Host, entry: StackEntry, startOver: () => void): void {
+  frames.set(frame, { host, entry, startOver })
 }
 
 function pageOf(instance: ComponentInternalInstance | null): PageSlot | null {
@@ -53,6 +59,10 @@ function isTopPage(this: ComponentPublicInstance): boolean {
   return slot ? slot.host.isTop(slot.entry) : true
 }
 
+function listStartsOver(this: ComponentPublicInstance): void {
+  pageOf(this.$)?.startOver()
+}
+
 export const pagePlugin: Plugin = {
   install(app) {
     registerHookMergeStrategies(app)
@@ -67,5 +77,6 @@ export const pagePlugin: Plugin = {
     })
     app.config.globalProperties.$later = later
     app.config.globalProperties.$isTopPage = isTopPage
+    app.config.globalProperties.$listStartsOver = listStartsOver
   },
 }
