@@ -30,7 +30,7 @@ const stockOf = (specId: number) => shop.store.goods.flatMap((g) => g.specs).fin
 const seededStock = (specId: number) => seed.goods.flatMap((g) => g.specs).find((s) => s.id === specId)!.inventory
 const allStock = () => shop.store.goods.flatMap((g) => g.specs.map((s) => [s.id, s.inventory]))
 const seededAllStock = () => seed.goods.flatMap((g) => g.specs.map((s) => [s.id, s.inventory]))
-/** The stock the goods details page shows for the spec. */
+/** The stock that the goods details page shows for a goods spec id. */
 async function shownStock(specId: number): Promise<number> {
   const detail = (await shop.get('/Index/readGoods.json', { goods_id: goodsOf(specId) })).data as { goods_spec_price: { id: number; inventory: number }[] }
   return detail.goods_spec_price.find((s) => s.id === specId)!.inventory
