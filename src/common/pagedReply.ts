@@ -15,3 +15,8 @@ export function pageRecords<T extends object>(reply: ApiReply): T[] | undefined 
   const list = (reply.data as { data?: unknown } | null | undefined)?.data
   return Array.isArray(list) ? recordsOf<T>(list) : undefined
 }
+
+/** Whether the reply's `total` tells of more records in the list than the `shown` ones. */
+export function holdsMore(reply: ApiReply, shown: number): boolean {
+  return Number((reply?.data as { total?: unknown } | null | undefined)?.total) > shown
+}
