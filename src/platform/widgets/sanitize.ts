@@ -33,15 +33,14 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   if (pictureStyle !== null && node.nodeName === 'IMG') node.setAttribute('style', pictureStyle)
 })
 
-/** Whether DOMPurify works in this document (it does not under happy-dom, for one). */
-let purifierWorks: boolean | null = null
-function purifierIsSound(): boolean {
-  if (purifierWorks === null) {
-    const probe = '<p title="t" onclick="x()">a</p><script>b</script>'
-    purifierWorks = DOMPurify.isSupported && DOMPurify.sanitize(probe) === '<p title="t">a</p>'
-  }
-  return purifierWorks
-}
+/**
+ * Whether DOMPurify works in this document (it does not under happy-dom, for one). Found out when this
+ * module loads (in idle time, ahead of the page that shows server HTML), so the purifier's first-use set-up
+ * is not paid on the way to that page's first draw.
+ */
+const purifierWorks = ((probe: string) => DOMPurify.isSupported && DOMPurify.sanitize(probe) === '<p title="t">a</p>')(
+  '<p title="t" onclick="x()">a</p><script>b</script>',
+)
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -50,7 +49,7 @@ function escapeHtml(text: string): string {
 export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
   // Without a working sanitiser the markup is shown as text: never unsanitised.
-  if (!purifierIsSound()) return escapeHtml(html)
+  if (!purifierWorks) return escapeHtml(html)
   pictureStyle = options.pictureStyle ?? null
   try {
     return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP, ALLOW_DATA_ATTR: false })
