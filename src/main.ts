@@ -14,6 +14,7 @@ import {
   ensureOverlayLayer,
   removeStartScreen,
   startScreenShown,
+  warmUpTypeface,
 } from './platform/browser'
 import { bindBrowserHistory, createHostApp } from './platform/host'
 import { installServices } from './platform/services'
@@ -21,11 +22,12 @@ import { installServices } from './platform/services'
 // A picture that is slow to come does not hold the app back longer than this.
 const START_SCREEN_WAIT_MS = 1000
 
-// The first page has drawn: the start screen goes, and the code of the toasts and dialogs comes while the
-// launch page shows.
+// The first page has drawn: the start screen goes, and while the launch page shows, the code of the toasts
+// and dialogs comes and the typeface of the pages after it is found.
 function firstPageDrawn(): void {
   removeStartScreen()
   ensureOverlayLayer()
+  warmUpTypeface()
 }
 
 function start(): void {

@@ -48,4 +48,9 @@ function paymentOnDemand(load: () => Promise<PaymentService>): PaymentService {
 
 export { bindAppVisibility, dropUnhandledPlatformFailures } from './appEvents'
 export { removeStartScreen, startScreenShown } from './startScreen'
+
+/** Finds the app's typeface; its code is fetched on the call, so start-up stays small. */
+export function warmUpTypeface(): void {
+  void import('./typefaceWarmUp').then((typeface) => typeface.warmUpTypeface())
+}
 export { ensureOverlayLayer } from './ui/overlays'
