@@ -5,6 +5,7 @@ import { codeAfterPicturePlugin } from './scripts/code-after-picture.ts'
 import { compressedCopiesPlugin } from './scripts/compressed-copies.ts'
 import { pageLinksPlugin } from './scripts/page-links.ts'
 import { regionTreePlugin } from './scripts/region-tree.ts'
+import { stylesInPagePlugin } from './scripts/styles-in-page.ts'
 
 // The chat page carries what the shopper types: a production build takes only an https address for it.
 function httpsChatAddress(): Plugin {
@@ -35,7 +36,7 @@ function chatPortOfBuild(): string {
 const apiTarget = process.env.HALVORA_API_TARGET ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [vue(), httpsChatAddress(), regionTreePlugin(), pageLinksPlugin(), codeAfterPicturePlugin(), compressedCopiesPlugin()],
+  plugins: [vue(), httpsChatAddress(), regionTreePlugin(), pageLinksPlugin(), codeAfterPicturePlugin(), stylesInPagePlugin(), compressedCopiesPlugin()],
   server: {
     proxy: {
       '/api': { target: apiTarget, xfwd: true },
