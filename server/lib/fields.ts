@@ -96,7 +96,7 @@ export interface PagedList<T> {
 }
 
 /** Page p of r rows holds the records (p-1)·r … p·r-1. */
-export function pageOf<T>(items: T[], { page, rows }: Paging): PagedList<T> {
+export function pageOf<T>(items: readonly T[], { page, rows }: Paging): PagedList<T> {
   const start = (page - 1) * rows
   return { total: items.length, data: items.slice(start, start + rows) }
 }

@@ -28,7 +28,9 @@ export function myOrderRoutes(ctx: ApiContext): void {
       const status = fields.text('status') || 'all'
       const matchesStatus = Object.hasOwn(STATUS_FILTERS, status) ? STATUS_FILTERS[status] : refusal('订单状态有误')
       const name = fields.storedText('goods_name')
-      const orders = store.ordersOf(user.id).filter((o) => matchesStatus(o) && (!name || o.lines.some((l) => l.goods_name.includes(name))))
+      const own = store.ordersOf(user.id)
+      // "all" without a name keeps every order: the page is cut from the index itself, not from a copy.
+      const orders = status === 'all' && !name ? own : own.filter((o) => matchesStatus(o) && (!name || o.lines.some((l) => l.goods_name.includes(name))))
       const page = pageOf(orders, paging(fields, LIST_ROWS))
       return ok({ total: page.total, data: page.data.map((o) => orderRecordForm(o, media)) })
     }),
