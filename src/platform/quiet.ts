@@ -7,18 +7,20 @@ import { clock } from './clock'
 /** Calls back once the browser is idle. */
 export type IdleCall = (fn: () => void) => void
 
-/** Calls `fn` in idle time once no request is out (`pending` is 0). */
+/** Calls `fn` once no request is out (`pending` is 0): at once when none is. */
+function whenNoneOut(pending: Readonly<Ref<number>>, fn: () => void): void {
+  if (pending.value === 0) return fn()
+  const stop = watch(pending, (count) => {
+    if (count > 0) return
+    stop()
+    fn()
+  })
+}
+
+/** Calls `fn` in idle time with no request out. */
 export function whenQuiet(pending: Readonly<Ref<number>>, idle: IdleCall, fn: () => void): void {
-  if (pending.value > 0) {
-    const stop = watch(pending, (count) => {
-      if (count > 0) return
-      stop()
-      whenQuiet(pending, idle, fn)
-    })
-    return
-  }
   // A request may leave between the idle call's request and its turn.
-  idle(() => (pending.value > 0 ? whenQuiet(pending, idle, fn) : fn()))
+  whenNoneOut(pending, () => idle(() => (pending.value > 0 ? whenQuiet(pending, idle, fn) : fn())))
 }
 
 export const whenBrowserIdle: IdleCall = (fn) => {

@@ -4,22 +4,11 @@ import { defineComponent, h, nextTick, withDirectives } from 'vue'
 import { trackRequest } from '../pendingRequests'
 import { vLaterSrc } from './laterSrc'
 
-// The browser's idle calls and the on-screen observer, run by hand.
+// The browser's idle calls, run by hand.
 let idleCalls: (() => void)[] = []
-let seen: ((entries: Partial<IntersectionObserverEntry>[]) => void) | null = null
 beforeEach(() => {
   idleCalls = []
   vi.stubGlobal('requestIdleCallback', (fn: () => void) => idleCalls.push(fn))
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(callback: typeof seen) {
-        seen = callback
-      }
-      observe() {}
-      unobserve() {}
-    },
-  )
 })
 afterEach(() => vi.unstubAllGlobals())
 
@@ -43,15 +32,6 @@ describe('v-later-src', () => {
     expect(picture.attributes('src')).toBeUndefined()
     idle()
     expect(picture.attributes('src')).toBe('/media/a.svg')
-  })
-
-  it.each([
-    ['on the screen', 0.5, '/media/a.svg'],
-    ['only touching its edge', 0, undefined],
-  ])('loads at once a picture %s', (_, intersectionRatio, src) => {
-    const picture = mount(Picture, { props: { address: '/media/a.svg' } })
-    seen!([{ target: picture.element, intersectionRatio }])
-    expect(picture.attributes('src')).toBe(src)
   })
 
   it('follows a new address, before and after loading', async () => {
