@@ -3,9 +3,9 @@
 // the browser's idle time, a few modules at a time. Nothing new starts while a request is out, so the
 // shopper's requests never queue behind page code. Only code moves: importing a page module sends no
 // request; a page's requests leave when it is opened, as before.
-import { watch, type Ref } from 'vue'
-import { clock } from '../clock'
+import type { Ref } from 'vue'
 import { requestsOut } from '../pendingRequests'
+import { whenBrowserIdle, whenQuiet, type IdleCall } from '../quiet'
 import type { Host } from './host'
 
 /** How many page modules load at once. */
@@ -19,7 +19,7 @@ export interface PrefetchOptions {
   /** Requests out. */
   pending: Readonly<Ref<number>>
   /** Calls back once the browser is idle. */
-  idle: (fn: () => void) => void
+  idle: IdleCall
 }
 
 export interface Prefetcher {
@@ -34,24 +34,10 @@ export function createPrefetcher({ load, pending, idle }: PrefetchOptions): Pref
   let running = 0
   let waiting = false
 
-  /** Calls `fn` in idle time with no request out. */
-  function whenQuiet(fn: () => void): void {
-    if (pending.value > 0) {
-      const stop = watch(pending, (count) => {
-        if (count > 0) return
-        stop()
-        whenQuiet(fn)
-      })
-      return
-    }
-    // A request may leave between the idle call's request and its turn.
-    idle(() => (pending.value > 0 ? whenQuiet(fn) : fn()))
-  }
-
   function pump(): void {
     if (waiting || running >= AT_ONCE || queue.length === 0) return
     waiting = true
-    whenQuiet(() => {
+    whenQuiet(pending, idle, () => {
       waiting = false
       while (running < AT_ONCE && queue.length > 0) loadAhead(queue.shift()!)
     })
@@ -88,11 +74,6 @@ export function createPrefetcher({ load, pending, idle }: PrefetchOptions): Pref
       )
     },
   }
-}
-
-const whenBrowserIdle = (fn: () => void): void => {
-  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => fn())
-  else clock.setTimeout(fn, 50)
 }
 
 let shared: Prefetcher | null = null

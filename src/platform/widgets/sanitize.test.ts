@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify needs a real DOM: it does not sanitise under happy-dom.
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import RichText from './RichText.vue'
 import { sanitizeHtml } from './sanitize'
 
@@ -60,13 +60,24 @@ describe('sanitizeHtml', () => {
     sanitizeHtml('<img src="/a.svg">', { pictureStyle: 'max-width:100%' })
     expect(sanitizeHtml('<img src="/a.svg" style="width:10px">')).toBe('<img src="/a.svg" style="width:10px">')
   })
+
+  it('puts picture addresses aside for later when asked, for that call only', () => {
+    expect(sanitizeHtml('<img src="/a.svg" style="width:10px"><img alt="x">', { laterPictures: true })).toBe(
+      '<img style="width:10px" data-later-src="/a.svg"><img alt="x">',
+    )
+    expect(sanitizeHtml('<img src="/a.svg">')).toBe('<img src="/a.svg">')
+  })
 })
 
 describe('RichText', () => {
-  it('renders the sanitised HTML', () => {
+  it('renders the sanitised HTML; its pictures load once the browser is idle', () => {
+    vi.useFakeTimers()
     const wrapper = mount(RichText, { props: { nodes: '<p>产品<img src="https://cdn.test/a.jpg" onload="steal()"></p><script>x()</script>' } })
-    expect(wrapper.html()).toContain('<p>产品<img src="https://cdn.test/a.jpg"></p>')
+    expect(wrapper.html()).toContain('<p>产品<img></p>')
     expect(wrapper.html()).not.toContain('script')
     expect(wrapper.html()).not.toContain('onload')
+    vi.runAllTimers()
+    vi.useRealTimers()
+    expect(wrapper.html()).toContain('<p>产品<img src="https://cdn.test/a.jpg"></p>')
   })
 })

@@ -3,6 +3,9 @@
 import DOMPurify from 'dompurify'
 import { formattingStyle } from './formattingStyle'
 
+/** Where `laterPictures` puts a picture's address. */
+export const LATER_SRC = 'data-later-src'
+
 const ALLOWED_TAGS = [
   'p', 'div', 'span', 'br', 'hr', 'section', 'article', 'header', 'footer', 'blockquote', 'pre', 'code',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'mark',
@@ -17,10 +20,13 @@ const ALLOWED_URI_REGEXP = /^(?:https?:|data:image\/|[^a-z]|[a-z0-9+.-]*(?:[^a-z
 export interface SanitizeOptions {
   /** The style every picture gets in place of its own (e.g. one that fits it to the screen width). */
   pictureStyle?: string
+  /** Each picture's address goes to `data-later-src` instead, for the page to load later. */
+  laterPictures?: boolean
 }
 
 // The options of the sanitising under way; hooks are registered once for the whole purifier.
 let pictureStyle: string | null = null
+let laterPictures = false
 
 // A style keeps its formatting only: no positioning, layering or pictures from elsewhere, so the
 // description stays inside its own box.
@@ -30,7 +36,13 @@ DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
   if (data.attrValue === '') data.keepAttr = false
 })
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  if (pictureStyle !== null && node.nodeName === 'IMG') node.setAttribute('style', pictureStyle)
+  if (node.nodeName !== 'IMG') return
+  if (pictureStyle !== null) node.setAttribute('style', pictureStyle)
+  const address = node.getAttribute('src')
+  if (laterPictures && address !== null) {
+    node.setAttribute(LATER_SRC, address)
+    node.removeAttribute('src')
+  }
 })
 
 /**
@@ -51,9 +63,11 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): stri
   // Without a working sanitiser the markup is shown as text: never unsanitised.
   if (!purifierWorks) return escapeHtml(html)
   pictureStyle = options.pictureStyle ?? null
+  laterPictures = options.laterPictures ?? false
   try {
     return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP, ALLOW_DATA_ATTR: false })
   } finally {
     pictureStyle = null
+    laterPictures = false
   }
 }
