@@ -124,6 +124,9 @@ describe('browsing', () => {
     await topPage(page, GOODS_LIST).locator('.search-product').first().click()
     await opened
     const details = topPage(page, 'pages/commodity_details/commodity_details')
+    // What lies below the first screen is built, and its pictures get their address, once the page is quiet.
+    await details.locator('.details__description').waitFor()
+    await expect.poll(() => details.locator('img:not([src])').count()).toBe(0)
     expect(await undrawnPictures(details)).toEqual([])
     const kefu = details.getByText('客服', { exact: true })
     await details.locator('.pf-frame__scroll').evaluate((area) => area.scrollTo(0, 200))

@@ -46,7 +46,8 @@ describe('goods details, browsing', () => {
     await preview.tap()
     await preview.waitFor({ state: 'hidden' })
 
-    expect(await shown.locator('.package-offer__tab').allTextContents()).toEqual(['套餐1', '套餐2', '套餐3'])
+    // What lies below the first screen is built once the page's replies are in.
+    await expect.poll(() => shown.locator('.package-offer__tab').allTextContents()).toEqual(['套餐1', '套餐2', '套餐3'])
     const firstPackage = await shown.locator('.package-offer__name').allTextContents()
     await shown.locator('.package-offer__tab', { hasText: '套餐2' }).click()
     expect(await shown.locator('.package-offer__tab--active').textContent()).toBe('套餐2')
@@ -77,6 +78,8 @@ describe('goods details, browsing', () => {
     await details(page).locator('.details__name', { hasText: '维生素D3' }).waitFor()
     const text = details(page).locator('.details__rich-text')
     await text.locator('img').waitFor()
+    // Its pictures get their address once the page is quiet.
+    await expect.poll(() => text.locator('img:not([src])').count()).toBe(0)
     expect(await undrawnPictures(text)).toEqual([])
     expect(await text.locator('script, [onerror], a').count()).toBe(0)
     expect(await text.locator('img').evaluate((img) => img.getBoundingClientRect().width)).toBe(375)

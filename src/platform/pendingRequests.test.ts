@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { HostConfig } from './host'
 import { appOrigin, navigateBack, navigateTo, request, uploadFile } from './index'
-import { pendingRequests } from './pendingRequests'
+import { forgetRequests, pendingRequests, requestsOut, trackRequest } from './pendingRequests'
 import { createTestKit, reply, type HeldReply, type MountedPage, type Reply } from './testing'
 
 const API = `${appOrigin()}/api`
@@ -102,5 +102,18 @@ describe('the top page’s requests in the navigation bar', () => {
     list.release()
     await p.flush()
     expect([topCount(p), waitShown(p)]).toEqual([0, 'false'])
+  })
+})
+
+describe('requests forgotten', () => {
+  it('count nothing when they settle afterwards', async () => {
+    let answer!: () => void
+    void trackRequest(undefined, new Promise<void>((resolve) => (answer = resolve)))
+    expect(requestsOut.value).toBe(1)
+    forgetRequests()
+    expect(requestsOut.value).toBe(0)
+    answer()
+    await Promise.resolve()
+    expect(requestsOut.value).toBe(0)
   })
 })

@@ -8,6 +8,8 @@ export type PageKey = number
 
 const counts = shallowReactive(new Map<PageKey, number>())
 const total = shallowRef(0)
+// Bumped when the counts start afresh: a request counted before then no longer counts when it settles.
+let generation = 0
 
 /** How many requests of the page are still out. */
 export const pendingRequests = (page: PageKey): number => counts.get(page) ?? 0
@@ -29,7 +31,17 @@ function add(page: PageKey | undefined, change: number): void {
  */
 export function trackRequest<T>(page: PageKey | undefined, work: Promise<T>): Promise<T> {
   add(page, 1)
-  const settle = (): void => add(page, -1)
+  const counted = generation
+  const settle = (): void => {
+    if (counted === generation) add(page, -1)
+  }
   work.then(settle, settle)
   return work
+}
+
+/** Starts the counts afresh, with nothing out: a new set of platform services (the test kit's) knows no request. */
+export function forgetRequests(): void {
+  generation++
+  counts.clear()
+  total.value = 0
 }

@@ -6,6 +6,7 @@ import { defineComponent, h, nextTick, type Component, type ComponentPublicInsta
 import type { HostConfig, PageRecord } from '../host/config'
 import { createHostApp } from '../host/hostApp'
 import { buildPageUrl, type QueryValue } from '../host/routes'
+import { forgetRequests } from '../pendingRequests'
 import { installFakeServices, type FakeOptions, type FakePlatform } from './fakeServices'
 import { isLabelled, typeInto, type TextField } from './typing'
 
@@ -80,6 +81,15 @@ function findField(frame: Element, name: string): TextField | null {
 
 let mounted: { unmount(): void } | null = null
 
+// Pages build what lies below their first screen in the browser's idle time. The test document has no idle
+// calls: here idle comes as soon as the promises under way have settled, as `flush` lets them.
+function idleOnceSettled(): void {
+  globalThis.requestIdleCallback ??= (callback) => {
+    queueMicrotask(() => callback({ didTimeout: false, timeRemaining: () => 50 }))
+    return 0
+  }
+}
+
 /** A `mountPage` for one app: its page list, tab bar and window colours; `defaults` go to every set of fakes. */
 export function createMountPage(config: HostConfig, defaults: FakeOptions = {}) {
   return (route: string, query: Record<string, QueryValue> = {}, options: MountOptions = {}) =>
@@ -88,6 +98,9 @@ export function createMountPage(config: HostConfig, defaults: FakeOptions = {}) 
 
 async function mountPageWith(config: HostConfig, route: string, query: Record<string, QueryValue>, options: MountOptions) {
   mounted?.unmount()
+  // Requests the page before left unanswered are not this page's.
+  forgetRequests()
+  idleOnceSettled()
   const fake = options.fake ?? installFakeServices(options)
 
   const components: Record<string, Component> = {}
